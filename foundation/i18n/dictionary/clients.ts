@@ -1,0 +1,3 @@
+import type { DictEntry } from "./types";
+
+export const entries: readonly DictEntry[] = [];

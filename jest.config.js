@@ -1,0 +1,25 @@
+// Local days and clock times must come from the business zone, never the machine's:
+// every test process runs far from Moldova so that a slip shows.
+process.env.TZ = "America/Los_Angeles";
+
+const appIgnore = ["/node_modules/", "/service/", "/e2e/", "/bench/", "/dist/"];
+
+module.exports = {
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      testPathIgnorePatterns: appIgnore,
+      setupFiles: ["<rootDir>/jest.setup.js"],
+      transformIgnorePatterns: [
+        "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@shopify/flash-list|@tanstack/.*)",
+      ],
+    },
+    {
+      displayName: "service",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/service/**/*.test.ts"],
+      transform: { "^.+\\.[jt]sx?$": "babel-jest" },
+    },
+  ],
+};
