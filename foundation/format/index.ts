@@ -1,0 +1,8 @@
+export { formatMoney, formatDuration } from "../i18n";
+export { money, duration, totalMinor, serviceName, serviceNames } from "./amounts";
+export { plurals, count } from "./count";
+export type { PluralWord } from "./count";
+export { minutesBetween, until, startsIn, ago, greeting } from "./relative";
+export type { Instant } from "./relative";
+export { dayLabel, spanLabel } from "./days";
+export { payment, phoneLabel, contactLabel, firstName, initials } from "./labels";

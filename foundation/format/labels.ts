@@ -1,0 +1,67 @@
+import { t } from "../i18n";
+import { totalMinor } from "./amounts";
+
+type Method = "cash" | "card" | "transfer";
+
+function methodLabel(method: Method): string {
+  switch (method) {
+    case "cash":
+      return t("Plată fizică (numerar)");
+    case "card":
+      return t("Plată cu cardul");
+    case "transfer":
+      return t("Transfer bancar");
+  }
+}
+
+/** The payment state of an appointment: unpaid, partly paid, or the method of its last payment. */
+export function payment(appointment: {
+  readonly payments: readonly { readonly amountMinor: number; readonly method: Method }[];
+  readonly services: readonly { readonly priceMinor: number }[];
+}): string {
+  const { payments, services } = appointment;
+  if (payments.length === 0) return t("Neachitat");
+  let paid = 0;
+  for (const p of payments) paid += p.amountMinor;
+  if (paid < totalMinor(services)) return t("Achitat parțial");
+  return methodLabel(payments[payments.length - 1].method);
+}
+
+const MOLDOVA = /^\+373([0-9]{2})([0-9]{3})([0-9]{3})$/;
+const ROMANIA = /^\+40([0-9]{3})([0-9]{3})([0-9]{3})$/;
+
+/** An international Moldovan or Romanian number in groups; any other text unchanged. */
+export function phoneLabel(phone: string): string {
+  const md = MOLDOVA.exec(phone);
+  if (md) return `+373 ${md[1]} ${md[2]} ${md[3]}`;
+  const ro = ROMANIA.exec(phone);
+  if (ro) return `+40 ${ro[1]} ${ro[2]} ${ro[3]}`;
+  return phone;
+}
+
+/** The e-mail when there is one, else the phone in groups, else nothing. */
+export function contactLabel(record: {
+  readonly email?: string | null;
+  readonly phone?: string | null;
+}): string {
+  if (record.email != null) return record.email;
+  if (record.phone) return phoneLabel(record.phone);
+  return "";
+}
+
+function words(name: string): string[] {
+  const trimmed = name.trim();
+  return trimmed === "" ? [] : trimmed.split(/\s+/);
+}
+
+export function firstName(name: string): string {
+  return words(name)[0] ?? "";
+}
+
+/** The first letters of the first two words, in capitals. */
+export function initials(name: string): string {
+  return words(name)
+    .slice(0, 2)
+    .map((word) => String.fromCodePoint(word.codePointAt(0)!).toUpperCase())
+    .join("");
+}

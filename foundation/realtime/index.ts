@@ -1,0 +1,4 @@
+export { RealtimeProvider, useConnected } from "./RealtimeProvider";
+export { ShownStaffProvider, useShownStaff } from "./ShownStaff";
+export type { ShownStaff } from "./ShownStaff";
+export { channelUrl, frameType } from "./channel";

@@ -1,0 +1,11 @@
+export { baseUrl, bookingSiteUrl } from "./settings";
+export { tokenStore, saved } from "./storage";
+export type { TokenStore, SavedLang, SessionStatus } from "./types";
+export { api } from "./api";
+export { createQueryClient, onCacheError } from "./cache";
+export type { CacheErrorHandler } from "./cache";
+export { SessionProvider, useSession } from "./SessionProvider";
+export type { SessionState } from "./SessionProvider";
+export { startLang, chooseLang, useLang } from "./language";
+export { lang, applyLang, onLangChange, isLang, pickLang, LANGS } from "../i18n";
+export type { Language } from "../i18n";

@@ -1,0 +1,180 @@
+import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { act, render, renderHook, waitFor } from "@testing-library/react-native";
+import * as SecureStore from "expo-secure-store";
+
+import { api, applyLang, chooseLang, lang, SessionProvider, useSession, type SessionState } from ".";
+
+const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const fetchMock = jest.fn();
+
+type Answer = { status: number; body?: unknown };
+let answers: Record<string, Answer | (() => Answer)>;
+
+function reply({ status, body }: Answer): Response {
+  const text = body === undefined ? "" : JSON.stringify(body);
+  return new Response(status === 204 ? null : text, {
+    status,
+    headers: { "content-type": "application/json" },
+  });
+}
+
+beforeEach(async () => {
+  await api.forget();
+  items.clear();
+  applyLang("ro");
+  answers = {
+    "POST /auth/refresh": { status: 200, body: { accessToken: "a1", refreshToken: "r2" } },
+    "PATCH /me": { status: 204 },
+    "POST /auth/logout": { status: 204 },
+  };
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(async (url: string, init: RequestInit) => {
+    const route = `${init.method} ${url.replace(/^.*\/v1/, "")}`;
+    const answer = answers[route];
+    if (!answer) throw new Error(`unexpected ${route}`);
+    return reply(typeof answer === "function" ? answer() : answer);
+  });
+  global.fetch = fetchMock;
+});
+
+const calls = () =>
+  fetchMock.mock.calls.map(([url, init]: [string, RequestInit]) => ({
+    route: `${init.method} ${url.replace(/^.*\/v1/, "")}`,
+    body: init.body,
+  }));
+
+/** Renders the provider with a probe that exposes the session and the cache client. */
+function mount() {
+  const seen: { session?: SessionState; client?: QueryClient } = {};
+  function Probe() {
+    seen.session = useSession();
+    seen.client = useQueryClient();
+    return null;
+  }
+  const view = render(
+    <SessionProvider>
+      <Probe />
+    </SessionProvider>,
+  );
+  return { seen, view, status: () => seen.session?.status };
+}
+
+describe("session start", () => {
+  test("without a stored token it signs out and asks the service nothing", async () => {
+    const { status } = mount();
+    expect(status()).toBe("loading");
+    await waitFor(() => expect(status()).toBe("signedOut"));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test("a stored token signs in and tells the service the language", async () => {
+    items.set("tobrel.refreshToken", "r1");
+    const { status } = mount();
+    await waitFor(() => expect(status()).toBe("signedIn"));
+    await waitFor(() => expect(calls().map((c) => c.route)).toEqual(["POST /auth/refresh", "PATCH /me"]));
+    expect(calls()[1].body).toBe('{"locale":"ro"}');
+  });
+
+  test("a failing store counts as no session", async () => {
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error("locked"));
+    const { status } = mount();
+    await waitFor(() => expect(status()).toBe("signedOut"));
+  });
+
+  test("a refresh answered 401 forgets the token, clears the cache and signs out", async () => {
+    items.set("tobrel.refreshToken", "old");
+    answers["POST /auth/refresh"] = { status: 401, body: { error: { code: "UNAUTHORIZED" } } };
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Hold the refresh until the cache has something in it.
+    fetchMock.mockImplementationOnce(async () => {
+      await held;
+      return reply(answers["POST /auth/refresh"] as Answer);
+    });
+    const { seen, status } = mount();
+    await waitFor(() => expect(status()).toBe("signedIn"));
+    seen.client!.setQueryData(["business"], { name: "Salon" });
+    await act(async () => release());
+    await waitFor(() => expect(status()).toBe("signedOut"));
+    expect(seen.client!.getQueryCache().getAll()).toHaveLength(0);
+    expect(items.has("tobrel.refreshToken")).toBe(false);
+  });
+});
+
+describe("session actions", () => {
+  test("signing out clears the cache and the tokens even when the service is unreachable", async () => {
+    items.set("tobrel.refreshToken", "r1");
+    const { seen, status } = mount();
+    await waitFor(() => expect(calls()).toHaveLength(2));
+    seen.client!.setQueryData(["me"], { name: "Ana" });
+    answers["POST /auth/logout"] = () => {
+      throw new TypeError("offline");
+    };
+    await act(() => seen.session!.signOut());
+    expect(status()).toBe("signedOut");
+    expect(seen.client!.getQueryCache().getAll()).toHaveLength(0);
+    expect(items.has("tobrel.refreshToken")).toBe(false);
+  });
+
+  test("an account deletion refused by the service keeps the user signed in with the cache", async () => {
+    items.set("tobrel.refreshToken", "r1");
+    answers["DELETE /me"] = { status: 403, body: { error: { message: "Parola nu e corectă." } } };
+    const { seen, status } = mount();
+    await waitFor(() => expect(status()).toBe("signedIn"));
+    seen.client!.setQueryData(["me"], { name: "Ana" });
+    await expect(
+      seen.session!.deleteAccount({ password: "greșită", deleteBusinesses: false }),
+    ).rejects.toMatchObject({ status: 403, message: "Parola nu e corectă." });
+    expect(status()).toBe("signedIn");
+    expect(seen.client!.getQueryData(["me"])).toEqual({ name: "Ana" });
+    expect(items.get("tobrel.refreshToken")).toBe("r2");
+  });
+
+  test("signing in sends the language once the session is signed in", async () => {
+    answers["POST /auth/login"] = { status: 200, body: { accessToken: "a1", refreshToken: "r1" } };
+    const { seen, status } = mount();
+    await waitFor(() => expect(status()).toBe("signedOut"));
+    await act(() => seen.session!.signIn({ email: "ana@example.md" }, "parola lungă"));
+    expect(status()).toBe("signedIn");
+    await waitFor(() => expect(calls().map((c) => c.route)).toEqual(["POST /auth/login", "PATCH /me"]));
+  });
+
+  test("useSession outside the provider is a developer error", () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => renderHook(() => useSession())).toThrow(
+      "useSession se folosește în SessionProvider",
+    );
+  });
+});
+
+describe("language sent to the service", () => {
+  const patches = () => calls().filter((c) => c.route === "PATCH /me").map((c) => c.body);
+
+  test("each change while signed in is sent", async () => {
+    items.set("tobrel.refreshToken", "r1");
+    const { status } = mount();
+    await waitFor(() => expect(status()).toBe("signedIn"));
+    await waitFor(() => expect(patches()).toEqual(['{"locale":"ro"}']));
+    act(() => chooseLang("en"));
+    await waitFor(() => expect(patches()).toEqual(['{"locale":"ro"}', '{"locale":"en"}']));
+    expect(lang()).toBe("en");
+  });
+
+  test("a change while signed out sends nothing", async () => {
+    const { status } = mount();
+    await waitFor(() => expect(status()).toBe("signedOut"));
+    act(() => chooseLang("ru"));
+    await act(async () => {});
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(items.get("tobrel.lang")).toBe("ru");
+  });
+
+  test("a failing language update is ignored", async () => {
+    items.set("tobrel.refreshToken", "r1");
+    answers["PATCH /me"] = { status: 500 };
+    const { status } = mount();
+    await waitFor(() => expect(patches()).toHaveLength(1));
+    await act(async () => {});
+    expect(status()).toBe("signedIn");
+  });
+});

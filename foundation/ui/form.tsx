@@ -1,0 +1,279 @@
+import {
+  Children,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from "react";
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { t } from "../i18n";
+import { ChevronLeftIcon } from "./icons";
+import { revealOffset } from "./reveal";
+import { Text } from "./Text";
+import { colors, radius } from "./theme";
+
+export type FormScreenProps = {
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  action?: ReactNode;
+  children?: ReactNode;
+};
+
+/** The page of a form: a header row, then the body and footer, kept above the keyboard. */
+export function FormScreen({ title, subtitle, onBack, action, children }: FormScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === "web" ? undefined : "padding"}
+      style={[styles.page, { paddingTop: insets.top }]}
+    >
+      <View style={[styles.header, { paddingLeft: onBack ? 8 : 22 }]}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t("Înapoi")}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <ChevronLeftIcon />
+          </Pressable>
+        ) : null}
+        <View style={styles.titles}>
+          <Text variant="headline" accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text variant="caption" color={colors.muted} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {action}
+      </View>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+type Measurable = {
+  measureLayout: (
+    relativeTo: never,
+    onSuccess: (x: number, y: number, width: number, height: number) => void,
+    onFail?: () => void,
+  ) => void;
+};
+
+function measurable(value: unknown): value is Measurable {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Partial<Measurable>).measureLayout === "function"
+  );
+}
+
+export type FormBodyProps = ScrollViewProps & { ref?: Ref<ScrollView> };
+
+/** The scrolling body of a form, which keeps the focused field in view above the keyboard. */
+export function FormBody({ ref, onLayout, onScroll, onFocus, children, ...rest }: FormBodyProps) {
+  const scroll = useRef<ScrollView | null>(null);
+  // Read on every focus and layout; a render would only cost time.
+  const view = useRef({ offset: 0, height: 0 });
+  const attach = useCallback(
+    (node: ScrollView | null) => {
+      scroll.current = node;
+      if (typeof ref === "function") ref(node);
+      else if (ref) (ref as RefObject<ScrollView | null>).current = node;
+    },
+    [ref],
+  );
+
+  const reveal = (element: unknown) => {
+    const content = scroll.current?.getInnerViewRef?.();
+    if (!measurable(element) || !content) return;
+    element.measureLayout(content as never, (_x, y, _w, h) => {
+      const { offset, height } = view.current;
+      const target = revealOffset(y, h, offset, height);
+      if (target !== null) scroll.current?.scrollTo({ y: target, animated: true });
+    });
+  };
+
+  return (
+    <ScrollView
+      ref={attach}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      showsVerticalScrollIndicator={false}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.body}
+      style={styles.fill}
+      {...rest}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        view.current.offset = event.nativeEvent.contentOffset.y;
+        onScroll?.(event);
+      }}
+      onFocus={(event) => {
+        reveal(event.target);
+        onFocus?.(event);
+      }}
+      onLayout={(event: LayoutChangeEvent) => {
+        view.current.height = event.nativeEvent.layout.height;
+        reveal(TextInput.State.currentlyFocusedInput());
+        onLayout?.(event);
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** True while the keyboard is shown. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener("keyboardDidShow", () => setShown(true));
+    const hide = Keyboard.addListener("keyboardDidHide", () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+export type FormFooterProps = { error?: string | null; children?: ReactNode };
+
+/** The bar at the bottom of a form: the error line, then the main buttons. */
+export function FormFooter({ error, children }: FormFooterProps) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardShown();
+  return (
+    <View style={[styles.footer, { paddingBottom: keyboard ? 12 : Math.max(insets.bottom, 12) }]}>
+      <ErrorText>{error}</ErrorText>
+      {children}
+    </View>
+  );
+}
+
+export type SectionProps = {
+  title: string;
+  action?: ReactNode;
+  children?: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+export function Section({ title, action, children, onLayout }: SectionProps) {
+  return (
+    <View style={styles.section} onLayout={onLayout}>
+      <View style={styles.sectionTop}>
+        <Text variant="section" color={colors.black} accessibilityRole="header">
+          {title}
+        </Text>
+        {action}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function Card({ children }: { children?: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export type FieldProps = {
+  label: string;
+  hint?: string;
+  action?: ReactNode;
+  children?: ReactNode;
+};
+
+export function Field({ label, hint, action, children }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.fieldTop}>
+        <Text variant="label" style={styles.fill}>
+          {label}
+        </Text>
+        {action}
+      </View>
+      {children}
+      {hint ? <Hint>{hint}</Hint> : null}
+    </View>
+  );
+}
+
+export function Hint({ children }: { children?: ReactNode }) {
+  return (
+    <Text variant="body" color={colors.muted}>
+      {children}
+    </Text>
+  );
+}
+
+/** An error line, announced by screen readers; nothing when there is no error. */
+export function ErrorText({ children }: { children?: ReactNode }) {
+  const empty = Children.toArray(children).every((child) => child === "");
+  if (empty) return null;
+  return (
+    <Text
+      variant="label"
+      color={colors.brand}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1 },
+  header: {
+    height: 59,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingRight: 22,
+  },
+  back: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  titles: { flex: 1, minWidth: 0 },
+  body: { gap: 24, paddingTop: 8, paddingBottom: 24, paddingHorizontal: 22 },
+  footer: {
+    gap: 8,
+    paddingTop: 12,
+    paddingHorizontal: 22,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+    borderTopLeftRadius: radius.card,
+    borderTopRightRadius: radius.card,
+    backgroundColor: colors.surface,
+  },
+  section: { gap: 10 },
+  sectionTop: {
+    minHeight: 20,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  card: { backgroundColor: colors.surface, borderRadius: radius.card, padding: 16, gap: 16 },
+  field: { gap: 6 },
+  fieldTop: { flexDirection: "row", alignItems: "center" },
+});

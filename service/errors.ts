@@ -1,0 +1,47 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+import { languageOf, MESSAGES, pick, type MessageCode, type Texts } from "./texts";
+
+/** A refusal with an HTTP status, a code the app may act on and a message in three languages. */
+export class ServiceError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    readonly texts: Texts,
+  ) {
+    super(code);
+  }
+}
+
+/** Stops the request with the code's standard message, or with texts of its own. */
+export function fail(status: number, code: MessageCode, texts?: Texts): never;
+export function fail(status: number, code: string, texts: Texts): never;
+export function fail(status: number, code: string, texts?: Texts): never {
+  throw new ServiceError(status, code, texts ?? MESSAGES[code as MessageCode] ?? MESSAGES.ERROR);
+}
+
+export function errorBody(code: string, message: string) {
+  return { error: { code, message } };
+}
+
+function answer(reply: FastifyReply, req: FastifyRequest, status: number, code: string, texts: Texts) {
+  return reply.status(status).type("application/json").send(errorBody(code, pick(texts, languageOf(req.headers["accept-language"]))));
+}
+
+/** Every failure, ours or the framework's, leaves as the error body in the request's language. */
+export function installErrorHandling(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError | ServiceError, req, reply) => {
+    if (error instanceof ServiceError) return answer(reply, req, error.status, error.code, error.texts);
+    switch (error.code) {
+      case "FST_ERR_CTP_BODY_TOO_LARGE":
+        return answer(reply, req, 413, "PHOTO_TOO_LARGE", MESSAGES.PHOTO_TOO_LARGE);
+      case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
+        return answer(reply, req, 415, "UNSUPPORTED_MEDIA_TYPE", MESSAGES.UNSUPPORTED_MEDIA_TYPE);
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return answer(reply, req, status, "BAD_REQUEST", MESSAGES.BAD_REQUEST);
+    req.log.error(error);
+    return answer(reply, req, 500, "ERROR", MESSAGES.ERROR);
+  });
+  app.setNotFoundHandler((req, reply) => answer(reply, req, 404, "NOT_FOUND", MESSAGES.NOT_FOUND));
+}

@@ -1,0 +1,229 @@
+// Every text the service answers with, in Romanian, Russian and English, chosen per request by
+// its Accept-Language header.
+
+export type Language = "ro" | "ru" | "en";
+export const LANGUAGES: readonly Language[] = ["ro", "ru", "en"];
+
+/** [Romanian, Russian, English] */
+export type Texts = readonly [string, string, string];
+
+export function pick(texts: Texts, lang: Language): string {
+  return texts[LANGUAGES.indexOf(lang)];
+}
+
+/** The first language of an Accept-Language header that the service speaks; Romanian otherwise. */
+export function languageOf(header: string | string[] | undefined): Language {
+  const value = Array.isArray(header) ? header.join(",") : (header ?? "");
+  const tags = value
+    .split(",")
+    .map((part) => {
+      const [tag, ...params] = part.trim().split(";");
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+      return { lang: tag.trim().toLowerCase().split("-")[0], q: q ? Number(q.slice(2)) : 1 };
+    })
+    .filter((t) => t.lang && !Number.isNaN(t.q) && t.q > 0)
+    .sort((a, b) => b.q - a.q);
+  const found = tags.find((t) => (LANGUAGES as readonly string[]).includes(t.lang));
+  return (found?.lang as Language | undefined) ?? "ro";
+}
+
+export const MESSAGES = {
+  BAD_REQUEST: [
+    "Cererea nu poate fi citită.",
+    "Не удалось прочитать запрос.",
+    "The request can’t be read.",
+  ],
+  NOT_FOUND: ["Nu am găsit ce cauți.", "Ничего не найдено.", "We couldn’t find that."],
+  ERROR: [
+    "Ceva nu a mers. Încearcă din nou.",
+    "Что-то пошло не так. Попробуйте снова.",
+    "Something went wrong. Try again.",
+  ],
+  UNSUPPORTED_MEDIA_TYPE: [
+    "Formatul trimis nu este acceptat.",
+    "Этот формат не поддерживается.",
+    "This format isn’t supported.",
+  ],
+  UNAUTHORIZED: [
+    "Sesiunea a expirat. Intră din nou în cont.",
+    "Сессия истекла. Войдите снова.",
+    "Your session has expired. Sign in again.",
+  ],
+  INVALID_CREDENTIALS: [
+    "Emailul, telefonul sau parola nu sunt corecte.",
+    "Неверный email, телефон или пароль.",
+    "The email, phone or password isn’t right.",
+  ],
+  TOO_MANY_ATTEMPTS: [
+    "Prea multe încercări. Așteaptă câteva minute și încearcă din nou.",
+    "Слишком много попыток. Подождите несколько минут и попробуйте снова.",
+    "Too many attempts. Wait a few minutes and try again.",
+  ],
+  FORBIDDEN: [
+    "Nu ai drepturi pentru această acțiune.",
+    "У вас нет прав на это действие.",
+    "You don’t have the rights to do this.",
+  ],
+  OWNER_ONLY: [
+    "Numai proprietarul poate face asta.",
+    "Это может сделать только владелец.",
+    "Only the owner can do this.",
+  ],
+  NO_ACTIVE_TENANT: [
+    "Nu ai acces la nicio afacere. Creează una sau acceptă o invitație.",
+    "У вас нет доступа ни к одному бизнесу. Создайте свой или примите приглашение.",
+    "You don’t have access to a business. Create one or accept an invitation.",
+  ],
+  NOT_VERIFIED: [
+    "Confirmă mai întâi emailul sau telefonul cu codul primit.",
+    "Сначала подтвердите email или телефон полученным кодом.",
+    "First confirm your email or phone with the code you received.",
+  ],
+  VALIDATION_FAILED: [
+    "Datele trimise nu sunt corecte.",
+    "Отправленные данные некорректны.",
+    "The data sent isn’t valid.",
+  ],
+  BAD_EMAIL: [
+    "Adresa de email nu este corectă.",
+    "Адрес электронной почты указан неверно.",
+    "The email address isn’t valid.",
+  ],
+  BAD_PHONE: [
+    "Numărul nu pare corect. Se pot folosi numere din Moldova și România.",
+    "Номер указан неверно. Подходят номера из Молдовы и Румынии.",
+    "The number doesn’t look right. Numbers from Moldova and Romania can be used.",
+  ],
+  NO_CONTACT: [
+    "Scrie emailul sau numărul de telefon.",
+    "Укажите email или номер телефона.",
+    "Enter an email or phone number.",
+  ],
+  EMAIL_TAKEN: [
+    "Există deja un cont cu acest email. Intră în cont sau resetează parola.",
+    "Аккаунт с этим email уже существует. Войдите или восстановите пароль.",
+    "An account with this email already exists. Sign in or reset your password.",
+  ],
+  PHONE_TAKEN: [
+    "Există deja un cont cu acest număr. Intră în cont sau resetează parola.",
+    "Аккаунт с этим номером уже существует. Войдите или восстановите пароль.",
+    "An account with this number already exists. Sign in or reset your password.",
+  ],
+  PHONE_UNAVAILABLE: [
+    "Pe acest număr nu putem trimite SMS. Folosește un număr de mobil sau emailul.",
+    "На этот номер нельзя отправить SMS. Укажите мобильный номер или email.",
+    "We can’t send a text to this number. Use a mobile number or your email.",
+  ],
+  INVALID_NAME: [
+    "Numele trebuie să aibă între 2 și 120 de caractere.",
+    "Имя должно содержать от 2 до 120 символов.",
+    "The name must have between 2 and 120 characters.",
+  ],
+  WEAK_PASSWORD: [
+    "Parola trebuie să aibă între 10 și 128 de caractere.",
+    "Пароль должен содержать от 10 до 128 символов.",
+    "The password must have between 10 and 128 characters.",
+  ],
+  TERMS_REQUIRED: [
+    "Pentru a crea contul trebuie să accepți termenii de utilizare.",
+    "Чтобы создать аккаунт, нужно принять условия использования.",
+    "To create an account you need to accept the terms of use.",
+  ],
+  WRONG_PASSWORD: [
+    "Parola nu este corectă.",
+    "Неверный пароль.",
+    "The password isn’t right.",
+  ],
+  CODE_INVALID: [
+    "Codul nu este corect. Verifică cele 6 cifre sau cere un cod nou.",
+    "Неверный код. Проверьте 6 цифр или запросите новый код.",
+    "The code isn’t right. Check the 6 digits or ask for a new code.",
+  ],
+  CODE_EXPIRED: [
+    "Codul a expirat. Cere un cod nou.",
+    "Срок действия кода истёк. Запросите новый код.",
+    "The code has expired. Ask for a new one.",
+  ],
+  OWNS_BUSINESS: [
+    "Ești proprietarul unei afaceri. Confirmă că o închizi odată cu contul.",
+    "Вы владелец бизнеса. Подтвердите, что закрываете его вместе с аккаунтом.",
+    "You own a business. Confirm that it closes together with your account.",
+  ],
+  CURRENT_SESSION: [
+    "Acesta este dispozitivul de pe care lucrezi. Ieși din cont pentru a-l deconecta.",
+    "Это устройство, с которого вы работаете. Чтобы отключить его, выйдите из аккаунта.",
+    "This is the device you’re using. Sign out to disconnect it.",
+  ],
+  PHOTO_TOO_LARGE: [
+    "Poza este prea mare. Se acceptă cel mult 400.000 de octeți.",
+    "Фото слишком большое. Допускается не более 400 000 байт.",
+    "The photo is too large. At most 400,000 bytes are accepted.",
+  ],
+  PHOTO_NOT_JPEG: [
+    "Poza trebuie să fie în format JPEG.",
+    "Фото должно быть в формате JPEG.",
+    "The photo must be a JPEG.",
+  ],
+  SLUG_INVALID: [
+    "Cel puțin 3 caractere: litere mici fără diacritice, cifre și cratime, nu la margini.",
+    "Не менее 3 символов: строчные латинские буквы, цифры и дефисы, не по краям.",
+    "At least 3 characters: lower-case letters without accents, digits and hyphens, not at the ends.",
+  ],
+  SLUG_TAKEN: [
+    "Acest link este deja folosit. Alege altul.",
+    "Эта ссылка уже занята. Выберите другую.",
+    "This link is already taken. Choose another.",
+  ],
+  NOT_A_STUDIO: [
+    "Treci întâi afacerea la studio pentru a avea o echipă.",
+    "Сначала переведите бизнес в режим студии, чтобы добавить команду.",
+    "Switch the business to a studio first to have a team.",
+  ],
+  LAST_CALENDAR: [
+    "Trebuie să rămână cel puțin un calendar deschis.",
+    "Должен остаться хотя бы один открытый календарь.",
+    "At least one calendar must stay open.",
+  ],
+  ALREADY_MEMBER: [
+    "Această persoană are deja acces la afacere.",
+    "У этого человека уже есть доступ к бизнесу.",
+    "This person already has access to the business.",
+  ],
+  CALENDAR_TAKEN: [
+    "Acest calendar are deja un cont.",
+    "У этого календаря уже есть аккаунт.",
+    "This calendar already has an account.",
+  ],
+  INVITATION_GONE: [
+    "Invitația nu mai este valabilă.",
+    "Приглашение больше не действует.",
+    "The invitation is no longer valid.",
+  ],
+  OWN_ACCESS: [
+    "Nu îți poți schimba propriul acces.",
+    "Нельзя изменить собственный доступ.",
+    "You can’t change your own access.",
+  ],
+  OWNER_ACCESS: [
+    "Accesul proprietarului nu se poate schimba.",
+    "Доступ владельца изменить нельзя.",
+    "The owner’s access can’t be changed.",
+  ],
+  SPECIALIST_NEEDS_CALENDAR: [
+    "Un specialist are nevoie de un calendar.",
+    "Специалисту нужен календарь.",
+    "A specialist needs a calendar.",
+  ],
+  STUDIO_FOR_GOOD: [
+    "Un studio nu mai poate redeveni afacere individuală.",
+    "Студию нельзя снова сделать индивидуальным бизнесом.",
+    "A studio can’t go back to being a solo business.",
+  ],
+  FAULT: [
+    "Eroare simulată.",
+    "Имитированная ошибка.",
+    "Simulated failure.",
+  ],
+} as const satisfies Record<string, Texts>;
+
+export type MessageCode = keyof typeof MESSAGES;
