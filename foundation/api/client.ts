@@ -110,7 +110,8 @@ export class ApiClient {
       reply = await this.exchange("POST", "/auth/refresh", { refreshToken: stored });
     } catch (error) {
       if (error instanceof ApiError && error.status === 401) {
-        await this.forget();
+        // The session ends even when the store cannot be cleared; the refusal is what counts.
+        await this.forget().catch(() => undefined);
         this.options.onSessionExpired();
       }
       throw error;

@@ -45,12 +45,29 @@ export function stubFetch(handler: Handler): Call[] {
   return calls;
 }
 
-export function memoryStore(initial: string | null = null) {
-  const store = {
+export interface MemoryStore {
+  value: string | null;
+  get: jest.Mock<Promise<string | null>, []>;
+  set: jest.Mock<Promise<void>, [string]>;
+  clear: jest.Mock<Promise<void>, []>;
+}
+
+export function memoryStore(initial: string | null = null): MemoryStore {
+  const store: MemoryStore = {
     value: initial,
     get: jest.fn(async () => store.value),
     set: jest.fn(async (token: string) => void (store.value = token)),
     clear: jest.fn(async () => void (store.value = null)),
   };
   return store;
+}
+
+/** The failure of a promise that must fail. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error("expected a failure");
 }

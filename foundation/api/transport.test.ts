@@ -1,5 +1,5 @@
 import { ApiError, NetworkError } from "./errors";
-import { answer, stubFetch } from "./testing";
+import { answer, failureOf, stubFetch } from "./testing";
 import { listOf, newIdempotencyKey, query, send } from "./transport";
 
 const BASE = "http://service.test/v1";
@@ -22,19 +22,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error("expected a failure");
-}
-
 describe("send: request", () => {
   test("headers in order, JSON body, address appended to the base", async () => {
     const calls = stubFetch(() => answer(200, { ok: true }));
-    const result = await send(options, "POST", "/appointments", { a: 1 }, { "Idempotency-Key": "k" });
+    const result = await send(
+      options,
+      "POST",
+      "/appointments",
+      { a: 1 },
+      { "Idempotency-Key": "k" },
+    );
     expect(result).toEqual({ ok: true });
     expect(calls[0].url).toBe(`${BASE}/appointments`);
     expect(Object.entries(calls[0].headers)).toEqual([
@@ -86,7 +83,12 @@ describe("send: answers", () => {
   });
 
   test.each([
-    [422, { error: { code: "VALIDATION_FAILED", message: "Date greșite" } }, "VALIDATION_FAILED", "Date greșite"],
+    [
+      422,
+      { error: { code: "VALIDATION_FAILED", message: "Date greșite" } },
+      "VALIDATION_FAILED",
+      "Date greșite",
+    ],
     [409, { error: { message: "Ocupat" } }, "ERROR", "Ocupat"],
     [422, { error: { code: "X", message: "" } }, "X", SERVICE.ro],
     [400, "not json", "ERROR", SERVICE.ro],
@@ -112,7 +114,14 @@ describe("send: answers", () => {
       expect(offline).toMatchObject({ message: NETWORK[lang] });
       expect(offline).not.toHaveProperty("status");
     }
-    expect(calls.map((c) => c.headers["Accept-Language"])).toEqual(["ru", "ru", "en", "en", "ro", "ro"]);
+    expect(calls.map((c) => c.headers["Accept-Language"])).toEqual([
+      "ru",
+      "ru",
+      "en",
+      "en",
+      "ro",
+      "ro",
+    ]);
   });
 
   test("no language function means Romanian", async () => {
@@ -136,7 +145,9 @@ describe("send: time-out", () => {
     jest.useFakeTimers();
     stubFetch(
       ({ signal }) =>
-        new Promise((_, reject) => signal?.addEventListener("abort", () => reject(new Error("abort")))),
+        new Promise((_, reject) =>
+          signal?.addEventListener("abort", () => reject(new Error("abort"))),
+        ),
     );
     language = "en";
     let outcome: unknown = "pending";
@@ -165,7 +176,14 @@ describe("query", () => {
     [{ keep: "AZaz09-_.!~*'()" }, "keep=AZaz09-_.!~*'()"],
     [{ q: "ș&=?/#+%" }, "q=%C8%99%26%3D%3F%2F%23%2B%25"],
     [{ q: "\uD83D" }, "q=%EF%BF%BD"],
-    [[["b", "1"], ["a", undefined], ["a", "2"]] as const, "b=1&a=2"],
+    [
+      [
+        ["b", "1"],
+        ["a", undefined],
+        ["a", "2"],
+      ] as const,
+      "b=1&a=2",
+    ],
     [{}, ""],
   ])("%j", (entries, expected) => {
     expect(query(entries)).toBe(expected);

@@ -3,6 +3,5 @@ export { money, duration, totalMinor, serviceName, serviceNames } from "./amount
 export { plurals, count } from "./count";
 export type { PluralWord } from "./count";
 export { minutesBetween, until, startsIn, ago, greeting } from "./relative";
-export type { Instant } from "./relative";
 export { dayLabel, spanLabel } from "./days";
 export { payment, phoneLabel, contactLabel, firstName, initials } from "./labels";

@@ -1,9 +1,8 @@
+import type { PaymentMethod } from "../api";
 import { t } from "../i18n";
 import { totalMinor } from "./amounts";
 
-type Method = "cash" | "card" | "transfer";
-
-function methodLabel(method: Method): string {
+function methodLabel(method: PaymentMethod): string {
   switch (method) {
     case "cash":
       return t("Plată fizică (numerar)");
@@ -16,7 +15,7 @@ function methodLabel(method: Method): string {
 
 /** The payment state of an appointment: unpaid, partly paid, or the method of its last payment. */
 export function payment(appointment: {
-  readonly payments: readonly { readonly amountMinor: number; readonly method: Method }[];
+  readonly payments: readonly { readonly amountMinor: number; readonly method: PaymentMethod }[];
   readonly services: readonly { readonly priceMinor: number }[];
 }): string {
   const { payments, services } = appointment;

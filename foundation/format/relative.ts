@@ -1,15 +1,14 @@
 import { t } from "../i18n";
+import type { Instant } from "../time";
 import { duration } from "./amounts";
 import { count } from "./count";
-
-/** A point in time: a Date or an ISO text. */
-export type Instant = Date | string;
 
 const MINUTE = 60_000;
 const HOUR = 60;
 const DAY = 1440;
 
 function ms(instant: Instant): number {
+  if (typeof instant === "number") return instant;
   return typeof instant === "string" ? Date.parse(instant) : instant.getTime();
 }
 

@@ -46,7 +46,7 @@ export function pickLang(list?: string | null, fallback: Language = "ro"): Langu
   const items = (list ?? "")
     .slice(0, 200)
     .split(",")
-    .map((item) => {
+    .map((item, index) => {
       const [tag, ...rest] = item.trim().toLowerCase().split(";");
       const dash = tag.indexOf("-");
       const language = dash < 0 ? tag : tag.slice(0, dash);
@@ -58,10 +58,10 @@ export function pickLang(list?: string | null, fallback: Language = "ro"): Langu
           break;
         }
       }
-      return { language, weight };
+      return { language, weight, index };
     });
-  // Array.prototype.sort is stable, so equal weights keep the list's order.
-  items.sort((a, b) => b.weight - a.weight);
+  // Equal weights keep the list's order, whatever the engine's sort.
+  items.sort((a, b) => b.weight - a.weight || a.index - b.index);
   const found = items.find((item) => isLang(item.language));
   return found ? (found.language as Language) : fallback;
 }

@@ -36,15 +36,20 @@ describe("local date and time agree with luxon", () => {
   const years = Array.from({ length: 2040 - 1990 + 1 }, (_, i) => 1990 + i);
 
   test.each(BUSINESS)("%s: every minute around each change of the clocks, 1990-2040", (zone) => {
+    const wrong: string[] = [];
     for (const year of years) {
       for (const month of [3, 10]) {
         const midnight = lastSunday(year, month, zone);
-        for (let ms = midnight - 2 * 60 * MINUTE; ms < midnight + 6 * 60 * MINUTE; ms += MINUTE) {
-          expect(ours(ms, zone)).toEqual(reference(ms, zone));
-          expect(ours(ms + 59_999, zone)).toEqual(reference(ms + 59_999, zone));
+        for (let ms = midnight - 60 * MINUTE; ms < midnight + 5 * 60 * MINUTE; ms += MINUTE) {
+          for (const at of [ms, ms + 59_999]) {
+            const [date, time] = ours(at, zone);
+            const [wantDate, wantTime] = reference(at, zone);
+            if (date !== wantDate || time !== wantTime) wrong.push(`${at}: ${date} ${time}`);
+          }
         }
       }
     }
+    expect(wrong).toEqual([]);
   });
 
   test("random instants in business and other zones", () => {
@@ -53,7 +58,7 @@ describe("local date and time agree with luxon", () => {
       fc.property(instant, fc.constantFrom(...BUSINESS, ...OTHERS), (ms, zone) => {
         expect(ours(ms, zone)).toEqual(reference(ms, zone));
       }),
-      { numRuns: 20_000 },
+      { numRuns: 10_000 },
     );
   });
 

@@ -56,8 +56,8 @@ export function Button({
       accessibilityRole="button"
       hitSlop={{ top: reach, bottom: reach }}
       {...rest}
-      disabled={loading || disabled}
-      accessibilityState={{ busy: loading, disabled: loading || disabled }}
+      disabled={loading || !!disabled}
+      accessibilityState={{ busy: loading, disabled: loading || !!disabled }}
       style={({ pressed }) => [
         styles.button,
         {

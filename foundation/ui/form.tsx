@@ -107,7 +107,10 @@ export function FormBody({ ref, onLayout, onScroll, onFocus, children, ...rest }
   );
 
   const reveal = (element: unknown) => {
-    const content = scroll.current?.getInnerViewRef?.();
+    // Both React Native and its web port expose the content view this way.
+    const content = (
+      scroll.current as unknown as { getInnerViewRef?: () => unknown } | null
+    )?.getInnerViewRef?.();
     if (!measurable(element) || !content) return;
     element.measureLayout(content as never, (_x, y, _w, h) => {
       const { offset, height } = view.current;

@@ -53,8 +53,13 @@ export async function call(phone: string): Promise<void> {
  */
 export function internationalPhone(phone: string, currency?: CountryCurrency): string | null {
   const compact = phone.replace(/[\s\-().]/g, "");
-  const international = /^(?:\+|00)([1-9]\d{6,14})$/.exec(compact);
-  if (international) return international[1];
+  const international = /^(?:\+|00)([1-9]\d{8,14})$/.exec(compact);
+  if (international) {
+    const number = international[1];
+    // Moldovan and Romanian numbers have a known length; a digit too many or too few is a typo.
+    const known = Object.values(COUNTRIES).find(({ code }) => number.startsWith(code));
+    return !known || number.length === known.code.length + known.digits ? number : null;
+  }
   if (!currency || !/^\d+$/.test(compact)) return null;
   const { code, digits } = COUNTRIES[currency];
   if (compact.length === digits + 1 && /^0[1-9]/.test(compact)) return code + compact.slice(1);

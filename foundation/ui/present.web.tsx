@@ -55,7 +55,7 @@ export function DialogHost() {
           onPress={dismiss}
           style={[StyleSheet.absoluteFill, styles.shade]}
         />
-        <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.card}>
+        <View role="alertdialog" aria-label={dialog.title} style={styles.card}>
           <Text variant="headline" accessibilityRole="header">
             {dialog.title}
           </Text>

@@ -1,3 +1,50 @@
 import type { DictEntry } from "./types";
 
-export const entries: readonly DictEntry[] = [];
+export const entries: readonly DictEntry[] = [
+  [
+    "Scrie codul de 6 cifre pe care l-ai primit.",
+    "Введите 6-значный код, который вы получили.",
+    "Enter the 6-digit code you received.",
+  ],
+  [
+    "Cel puțin 3 caractere: litere mici fără diacritice, cifre și cratime, nu la margini.",
+    "Не меньше 3 символов: строчные латинские буквы без диакритики, цифры и дефисы, но не по краям.",
+    "At least 3 characters: lower-case letters without accents, digits and hyphens, not at either end.",
+  ],
+  ["Adresa de email nu este corectă.", "Неверный адрес эл. почты.", "That email address isn’t valid."],
+  [
+    "Numărul nu pare corect. Se pot folosi numere din Moldova și România.",
+    "Номер указан неверно. Можно использовать номера из Молдовы и Румынии.",
+    "That number doesn’t look right. Numbers from Moldova and Romania can be used.",
+  ],
+  [
+    "Scrie emailul sau numărul de telefon.",
+    "Введите эл. почту или номер телефона.",
+    "Enter your email or phone number.",
+  ],
+  ["Scrie orașul.", "Укажите город.", "Enter the city."],
+  ["Alege cel puțin o zi de lucru.", "Выберите хотя бы один рабочий день.", "Choose at least one working day."],
+  [
+    "Programul trebuie să se termine după ce începe.",
+    "Рабочий день должен заканчиваться позже, чем начинается.",
+    "The working hours must end after they start.",
+  ],
+  ["Scrie numele serviciului.", "Укажите название услуги.", "Enter the service name."],
+  [
+    "Scrie prețul, de exemplu 250 sau 250,50.",
+    "Укажите цену, например 250 или 250,50.",
+    "Enter the price, for example 250 or 250.50.",
+  ],
+  ["Alege cine face serviciul.", "Выберите, кто оказывает услугу.", "Choose who provides the service."],
+  ["Scrie numele fiecărei opțiuni.", "Укажите название каждой опции.", "Enter a name for each option."],
+  [
+    "Numele în rusă are cel puțin 2 litere. Poate rămâne gol.",
+    "Название на русском — не меньше 2 букв. Его можно оставить пустым.",
+    "The Russian name needs at least 2 letters. It can be left empty.",
+  ],
+  [
+    "Scrie prețul fiecărei opțiuni. Poate fi și 0.",
+    "Укажите цену каждой опции. Можно указать и 0.",
+    "Enter a price for each option. It can be 0.",
+  ],
+];

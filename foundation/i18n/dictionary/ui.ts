@@ -1,3 +1,49 @@
 import type { DictEntry } from "./types";
 
-export const entries: readonly DictEntry[] = [];
+export const entries: readonly DictEntry[] = [
+  // Forms and controls
+  ["Înapoi", "Назад", "Back"],
+  [
+    "Accept termenii de utilizare și acordul de prelucrare a datelor. Am citit politica de confidențialitate.",
+    "Принимаю условия использования и соглашение об обработке данных. Я ознакомился с политикой конфиденциальности.",
+    "I accept the terms of use and the data processing agreement. I have read the privacy policy.",
+  ],
+  ["Termeni", "Условия", "Terms"],
+  ["Prelucrarea datelor", "Обработка данных", "Data processing"],
+  ["Confidențialitate", "Конфиденциальность", "Privacy"],
+  ["Se deschide în browser", "Откроется в браузере", "Opens in your browser"],
+  ["mai puțin", "меньше", "less"],
+  ["mai mult", "больше", "more"],
+  // Dialogs
+  ["Renunță", "Отмена", "Cancel"],
+  ["OK", "ОК", "OK"],
+  ["Închide", "Закрыть", "Close"],
+  ["În curând", "Скоро", "Coming soon"],
+  [
+    "{feature}: funcția nu este încă disponibilă în aplicație.",
+    "{feature}: эта функция пока недоступна в приложении.",
+    "{feature}: this feature isn’t available in the app yet.",
+  ],
+  // Links and sharing
+  ["Nu s-a putut deschide", "Не удалось открыть", "Couldn’t open"],
+  [
+    "Aplicația nu este disponibilă pe acest telefon.",
+    "Это приложение недоступно на этом телефоне.",
+    "The app isn’t available on this phone.",
+  ],
+  [
+    "Exportul se face din aplicația de pe telefon.",
+    "Экспорт доступен в приложении на телефоне.",
+    "Exporting is done from the app on your phone.",
+  ],
+  // Screen frame and header
+  ["Încearcă din nou", "Повторить", "Try again"],
+  ["Se încarcă", "Загрузка", "Loading"],
+  ["Tobrel, pagina principală", "Tobrel, главная страница", "Tobrel, home page"],
+  ["Notificări", "Уведомления", "Notifications"],
+  [
+    "Notificări, ai notificări necitite",
+    "Уведомления, есть непрочитанные",
+    "Notifications, you have unread notifications",
+  ],
+];

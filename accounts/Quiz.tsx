@@ -1,0 +1,107 @@
+import type { ReactNode } from "react";
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { t } from "../foundation/i18n";
+import { ChevronLeftIcon, FormBody, FormFooter, Text, colors, radius } from "../foundation/ui";
+
+/** Every progress bar of the sign-up and setup wizard counts these steps. */
+export const STEPS = 9;
+
+export type QuizProps = {
+  step: number;
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  action?: ReactNode;
+  error?: string | null;
+  footer: ReactNode;
+  children?: ReactNode;
+};
+
+/** The page of one wizard step: back, progress, the step's title and fields, its footer. */
+export function Quiz({ step, title, subtitle, onBack, action, error, footer, children }: QuizProps) {
+  const insets = useSafeAreaInsets();
+  const numbers = { step, total: STEPS };
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === "ios" ? "padding" : undefined}
+      style={[styles.page, { paddingTop: insets.top }]}
+    >
+      <View style={styles.top}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t("Înapoi")}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <ChevronLeftIcon />
+          </Pressable>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={t("Pasul {step} din {total}", numbers)}
+          accessibilityValue={{ min: 0, max: STEPS, now: step }}
+          style={styles.track}
+        >
+          <View
+            testID="quiz-progress"
+            style={[styles.fill, { width: `${(step / STEPS) * 100}%` }]}
+          />
+        </View>
+        <Text
+          variant="caption"
+          color={colors.muted}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {t("{step} din {total}", numbers)}
+        </Text>
+        {action}
+      </View>
+      {/* A new body per step, so each step starts scrolled to the top. */}
+      <FormBody key={step}>
+        <View style={styles.titles}>
+          <Text variant="greeting" accessibilityRole="header">
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text variant="row" color={colors.muted}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {children}
+      </FormBody>
+      <FormFooter error={error}>{footer}</FormFooter>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: {
+    height: 59,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingLeft: 8,
+    paddingRight: 22,
+  },
+  back: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  spacer: { width: 14 },
+  track: {
+    flex: 1,
+    height: 6,
+    borderRadius: radius.full,
+    backgroundColor: colors.divider,
+    overflow: "hidden",
+  },
+  fill: { height: 6, borderRadius: radius.full, backgroundColor: colors.brand },
+  titles: { gap: 8 },
+});

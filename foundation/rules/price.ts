@@ -1,0 +1,20 @@
+const PRICE = /^\d{1,7}(?:\.\d{1,2})?$/;
+const MAX_MINOR = 100_000_000;
+
+/** The typed price in minor units, or null when it is not a price. */
+export function parsePrice(text: string): number | null {
+  const plain = text.replace(/\s/g, "").replace(",", ".");
+  if (!PRICE.test(plain)) return null;
+  // Rounding absorbs the errors of fractional arithmetic (0,29 gives 29).
+  const minor = Math.round(Number(plain) * 100);
+  return minor > MAX_MINOR ? null : minor;
+}
+
+/** The text a price field starts with: "250" for a whole amount, else "250,50". */
+export function priceText(minor: number): string {
+  const sign = minor < 0 ? "-" : "";
+  const abs = Math.abs(minor);
+  const major = Math.floor(abs / 100);
+  const cents = abs - major * 100;
+  return cents === 0 ? `${sign}${major}` : `${sign}${major},${String(cents).padStart(2, "0")}`;
+}

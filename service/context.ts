@@ -1,0 +1,69 @@
+import { randomInt } from "node:crypto";
+
+import type { Hub } from "./realtime";
+import { iso, type CodePurpose, type CodeRecord, type State } from "./state";
+
+export interface ServiceOptions {
+  /** Adds the /__test endpoints. Default: the environment variable TOBREL_TEST is "1". */
+  testMode?: boolean;
+  /** Lifetime of an access token. Default 15 minutes, or TOBREL_ACCESS_TTL_MS. */
+  accessTtlMs?: number;
+  /** Lifetime of a refresh token that is not used. Default 30 days. */
+  refreshTtlMs?: number;
+  /** Lifetime of a verification or reset code. Default 10 minutes. */
+  codeTtlMs?: number;
+  /** The clock; tests may move it. */
+  now?: () => number;
+  /** Fastify's request log. Default off. */
+  logger?: boolean;
+  /** Told of every code the service "sends" by e-mail or SMS. */
+  onCode?: (code: CodeRecord) => void;
+}
+
+export interface Settings {
+  testMode: boolean;
+  accessTtlMs: number;
+  refreshTtlMs: number;
+  codeTtlMs: number;
+}
+
+/** What every route module gets: the data (replaced as a whole by a reset), settings, clock, channel. */
+export interface Context {
+  db: State;
+  settings: Settings;
+  now: () => number;
+  hub: Hub;
+  sendCode: (contactKey: string, purpose: CodePurpose) => CodeRecord;
+}
+
+export function settingsOf(options: ServiceOptions): Settings {
+  const envTtl = Number(process.env.TOBREL_ACCESS_TTL_MS);
+  return {
+    testMode: options.testMode ?? process.env.TOBREL_TEST === "1",
+    accessTtlMs: options.accessTtlMs ?? (envTtl > 0 ? envTtl : 15 * 60_000),
+    refreshTtlMs: options.refreshTtlMs ?? 30 * 24 * 3600_000,
+    codeTtlMs: options.codeTtlMs ?? 10 * 60_000,
+  };
+}
+
+/** Records a fresh 6-digit code; a new code replaces every earlier unused one of its kind. */
+export function codeSender(ctx: Omit<Context, "sendCode">, onCode?: (code: CodeRecord) => void) {
+  return (contactKey: string, purpose: CodePurpose): CodeRecord => {
+    const now = ctx.now();
+    for (const c of ctx.db.codes) {
+      if (c.contactKey === contactKey && c.purpose === purpose && !c.usedAt) c.usedAt = iso(now);
+    }
+    const code: CodeRecord = {
+      contactKey,
+      purpose,
+      code: String(randomInt(0, 1_000_000)).padStart(6, "0"),
+      sentAt: iso(now),
+      expiresAt: now + ctx.settings.codeTtlMs,
+      attempts: 0,
+      usedAt: null,
+    };
+    ctx.db.codes.push(code);
+    onCode?.(code);
+    return code;
+  };
+}

@@ -1,0 +1,166 @@
+// The service catalogue: services with add-ons, the calendars that perform them, and photos.
+
+import type { FastifyInstance } from "fastify";
+
+import type { Context } from "../context";
+import { fail } from "../errors";
+import { allow, inBusiness, own, type BusinessCaller } from "../guard";
+import { dropPhoto, storePhoto } from "../photos";
+import { iso, newId, type AddonRecord, type ServiceRecord } from "../state";
+import type { Texts } from "../texts";
+import { boolean, has, idList, integer, objectBody, optionalText, text, type Body } from "../validate";
+import { serviceView } from "../views";
+
+export const MAX_ADDONS = 20;
+const MAX_PRICE_MINOR = 100_000_000;
+
+const NAME: Texts = [
+  "Numele serviciului trebuie să aibă între 2 și 120 de caractere.",
+  "Название услуги должно содержать от 2 до 120 символов.",
+  "The service name must have between 2 and 120 characters.",
+];
+const ADDON_NAME: Texts = [
+  "Numele fiecărei opțiuni trebuie să aibă între 2 și 120 de caractere.",
+  "Название каждой опции должно содержать от 2 до 120 символов.",
+  "Each option’s name must have between 2 and 120 characters.",
+];
+const PRICE: Texts = [
+  "Prețul trebuie să fie între 0 și 1.000.000.",
+  "Цена должна быть от 0 до 1 000 000.",
+  "The price must be between 0 and 1,000,000.",
+];
+const DURATION: Texts = [
+  "Durata trebuie să fie între 5 minute și 12 ore.",
+  "Длительность должна быть от 5 минут до 12 часов.",
+  "The duration must be between 5 minutes and 12 hours.",
+];
+const ADDON_DURATION: Texts = [
+  "Durata unei opțiuni trebuie să fie între 0 și 12 ore.",
+  "Длительность опции должна быть от 0 до 12 часов.",
+  "An option’s duration must be between 0 and 12 hours.",
+];
+const BUFFER: Texts = [
+  "Pauza de după serviciu trebuie să fie între 0 și 4 ore.",
+  "Перерыв после услуги должен быть от 0 до 4 часов.",
+  "The break after the service must be between 0 and 4 hours.",
+];
+const STAFF: Texts = [
+  "Alege cine face serviciul, dintre calendarele afacerii.",
+  "Выберите, кто выполняет услугу, среди календарей бизнеса.",
+  "Choose who performs the service, among the business’s calendars.",
+];
+const ADDONS: Texts = [
+  "Un serviciu poate avea cel mult 20 de opțiuni, fiecare o singură dată.",
+  "У услуги может быть не более 20 опций, каждая один раз.",
+  "A service can have at most 20 options, each once.",
+];
+
+function addonsOf(value: unknown, existing: AddonRecord[]): AddonRecord[] {
+  if (!Array.isArray(value) || value.length > MAX_ADDONS) fail(422, "VALIDATION_FAILED", ADDONS);
+  const seen = new Set<string>();
+  return (value as unknown[]).map((item) => {
+    const a = objectBody(item);
+    let id: string;
+    if (a.id === undefined) {
+      id = newId("add");
+    } else {
+      if (typeof a.id !== "string" || !existing.some((e) => e.id === a.id) || seen.has(a.id)) {
+        fail(422, "VALIDATION_FAILED", ADDONS);
+      }
+      id = a.id;
+    }
+    seen.add(id);
+    return {
+      id,
+      name: text(a.name, 2, 120, ADDON_NAME),
+      nameRu: optionalText(a.nameRu, 2, 120, ADDON_NAME),
+      priceMinor: integer(a.priceMinor, 0, MAX_PRICE_MINOR, PRICE),
+      durationMinutes: integer(a.durationMinutes ?? 0, 0, 720, ADDON_DURATION),
+    };
+  });
+}
+
+/** The fields of a service body that are present, checked; a new service needs all of them. */
+function serviceFields(ctx: Context, caller: BusinessCaller, body: Body, existing?: ServiceRecord) {
+  const need = (key: string) => !existing || has(body, key);
+  const fields: Partial<ServiceRecord> = {};
+  if (need("name")) fields.name = text(body.name, 2, 120, NAME);
+  if (need("nameRu")) fields.nameRu = optionalText(body.nameRu, 2, 120, NAME);
+  if (need("priceMinor")) fields.priceMinor = integer(body.priceMinor, 0, MAX_PRICE_MINOR, PRICE);
+  if (need("durationMinutes")) fields.durationMinutes = integer(body.durationMinutes, 5, 720, DURATION);
+  if (need("bufferMinutes")) fields.bufferMinutes = integer(body.bufferMinutes ?? 0, 0, 240, BUFFER);
+  if (need("staffIds")) {
+    fields.staffIds = idList(body.staffIds, (id) => ctx.db.staff.get(id)?.tenantId === caller.tenant.id, STAFF);
+    if (fields.staffIds.length === 0) fail(422, "VALIDATION_FAILED", STAFF);
+  }
+  if (need("addons")) fields.addons = addonsOf(body.addons ?? [], existing?.addons ?? []);
+  if (has(body, "active")) fields.active = boolean(body.active);
+  return fields;
+}
+
+export function serviceRoutes(app: FastifyInstance, ctx: Context) {
+  const changed = (caller: BusinessCaller) =>
+    ctx.hub.publish(caller.tenant.id, "services.changed", caller.session.id);
+
+  app.get("/v1/services", async (req) => {
+    const caller = inBusiness(ctx, req);
+    return {
+      items: [...ctx.db.services.values()]
+        .filter((s) => s.tenantId === caller.tenant.id)
+        .map((s) => serviceView(ctx, s)),
+    };
+  });
+
+  app.post("/v1/services", async (req, reply) => {
+    const caller = inBusiness(ctx, req);
+    allow(caller, "manage");
+    const fields = serviceFields(ctx, caller, objectBody(req.body));
+    const service: ServiceRecord = {
+      id: newId("svc"),
+      tenantId: caller.tenant.id,
+      name: fields.name!,
+      nameRu: fields.nameRu ?? null,
+      priceMinor: fields.priceMinor!,
+      durationMinutes: fields.durationMinutes!,
+      bufferMinutes: fields.bufferMinutes ?? 0,
+      staffIds: fields.staffIds!,
+      active: fields.active ?? true,
+      photoId: null,
+      addons: fields.addons ?? [],
+      createdAt: iso(ctx.now()),
+    };
+    ctx.db.services.set(service.id, service);
+    changed(caller);
+    return reply.status(201).send(serviceView(ctx, service));
+  });
+
+  app.patch<{ Params: { id: string } }>("/v1/services/:id", async (req) => {
+    const caller = inBusiness(ctx, req);
+    allow(caller, "manage");
+    const service = own(ctx.db.services, req.params.id, caller);
+    Object.assign(service, serviceFields(ctx, caller, objectBody(req.body), service));
+    changed(caller);
+    return serviceView(ctx, service);
+  });
+
+  app.put<{ Params: { id: string } }>("/v1/services/:id/photo", async (req) => {
+    const caller = inBusiness(ctx, req);
+    allow(caller, "manage");
+    const service = own(ctx.db.services, req.params.id, caller);
+    const photoId = storePhoto(ctx, req.body);
+    dropPhoto(ctx, service.photoId);
+    service.photoId = photoId;
+    changed(caller);
+    return { photoId };
+  });
+
+  app.delete<{ Params: { id: string } }>("/v1/services/:id/photo", async (req, reply) => {
+    const caller = inBusiness(ctx, req);
+    allow(caller, "manage");
+    const service = own(ctx.db.services, req.params.id, caller);
+    dropPhoto(ctx, service.photoId);
+    service.photoId = null;
+    changed(caller);
+    return reply.status(204).send();
+  });
+}
