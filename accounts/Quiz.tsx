@@ -20,7 +20,16 @@ export type QuizProps = {
 };
 
 /** The page of one wizard step: back, progress, the step's title and fields, its footer. */
-export function Quiz({ step, title, subtitle, onBack, action, error, footer, children }: QuizProps) {
+export function Quiz({
+  step,
+  title,
+  subtitle,
+  onBack,
+  action,
+  error,
+  footer,
+  children,
+}: QuizProps) {
   const insets = useSafeAreaInsets();
   const numbers = { step, total: STEPS };
   return (

@@ -140,7 +140,12 @@ export function ResetPasswordScreen() {
           loading={loading}
           onPress={reset}
         />
-        <Button label={t("Alt contact sau alt cod")} tone="field" height={44} onPress={otherContact} />
+        <Button
+          label={t("Alt contact sau alt cod")}
+          tone="field"
+          height={44}
+          onPress={otherContact}
+        />
       </AuthActions>
     </AuthScreen>
   );

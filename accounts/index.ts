@@ -19,3 +19,7 @@ export {
   shorten,
 } from "./password";
 export type { PasswordRating, PasswordStrength } from "./password";
+export { AccountScreen, Name, Row } from "./AccountScreen";
+export type { RowProps } from "./AccountScreen";
+export { SecurityScreen, Devices, Password } from "./SecurityScreen";
+export { DeleteAccountScreen, DeleteForm } from "./DeleteAccountScreen";

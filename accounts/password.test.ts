@@ -104,7 +104,12 @@ describe("passwordStrength", () => {
     ["p@r0l4xyzQ9", 1, "Slabă", "Evită cuvintele previzibile, ca „parola” sau „qwerty”."],
     ["acegikmoqs", 2, "Acceptabilă", "Merge, dar încă un cuvânt ar face-o mult mai sigură."],
     ["Acegikmoqs", 3, "Bună", "Greu de ghicit."],
-    ["acegikmoqsuwybd", 4, "Foarte bună", "Foarte greu de ghicit. Nu o folosi și în alte aplicații."],
+    [
+      "acegikmoqsuwybd",
+      4,
+      "Foarte bună",
+      "Foarte greu de ghicit. Nu o folosi și în alte aplicații.",
+    ],
   ])("%j is level %i", (password, level, label, tip) => {
     expect(passwordStrength(password)).toEqual({ level, label, tip });
   });
@@ -129,7 +134,10 @@ describe("passwordProblem", () => {
   test.each([
     ["", "Scrie o parolă."],
     ["abcdefg", "Parola este prea scurtă. Mai trebuie 3 caractere."],
-    ["aaaaaaaaaa", "Parola este slabă. Evită repetările și șirurile ca 1234. Adaugă un cuvânt la întâmplare."],
+    [
+      "aaaaaaaaaa",
+      "Parola este slabă. Evită repetările și șirurile ca 1234. Adaugă un cuvânt la întâmplare.",
+    ],
     ["acegikmoqs", null],
     ["acegikmoqsuwybd", null],
   ])("%j gives %j", (password, problem) => {
@@ -137,7 +145,9 @@ describe("passwordProblem", () => {
   });
 
   test("personal texts come from the caller and may be left out", () => {
-    expect(passwordProblem("mariaacegik", ["Maria Popa"])).toMatch(/^Parola este slabă\. Nu folosi/);
+    expect(passwordProblem("mariaacegik", ["Maria Popa"])).toMatch(
+      /^Parola este slabă\. Nu folosi/,
+    );
     expect(passwordProblem("mariaacegik")).toBeNull();
   });
 

@@ -135,7 +135,10 @@ export function ratePassword(password: string, about: readonly string[] = []): P
 }
 
 /** The level from 0 to 4 with its label and tip, in the current language. */
-export function passwordStrength(password: string, about: readonly string[] = []): PasswordStrength {
+export function passwordStrength(
+  password: string,
+  about: readonly string[] = [],
+): PasswordStrength {
   if (password.length === 0) {
     return {
       level: 0,

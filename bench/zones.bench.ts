@@ -12,10 +12,13 @@ const BUDGET = 5;
 // A calendar's worth of instants: minute marks over twelve weeks around the spring change of the
 // clocks, from a fixed seed so every run converts the same instants.
 let seed = 20250330;
-const random = () => ((seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+const random = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32;
 const from = Date.UTC(2025, 1, 1);
 const span = 12 * 7 * 24 * 60;
-const instants = Array.from({ length: COUNT }, () => new Date(from + Math.floor(random() * span) * 60_000));
+const instants = Array.from(
+  { length: COUNT },
+  () => new Date(from + Math.floor(random() * span) * 60_000),
+);
 
 let sink = 0;
 
@@ -64,7 +67,9 @@ const a = median(oursTimes);
 const b = median(baseTimes);
 const ratio = a / b;
 const ms = (x: number) => `${x.toFixed(2)} ms`;
-console.log(`${COUNT} instants in ${ZONE}, median of ${ROUNDS} rounds after ${WARMUP} warm-up rounds`);
+console.log(
+  `${COUNT} instants in ${ZONE}, median of ${ROUNDS} rounds after ${WARMUP} warm-up rounds`,
+);
 console.log(`  localDate + localTime       ${ms(a)}   (first, cold pass ${ms(cold)})`);
 console.log(`  Date.prototype.toISOString  ${ms(b)}`);
 console.log(`  ratio                       ${ratio.toFixed(2)}x   (budget ${BUDGET}x)`);

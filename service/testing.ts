@@ -82,7 +82,7 @@ export function installTestSupport(app: FastifyInstance, ctx: Context, reset: ()
     if (fault.drop) {
       reply.hijack();
       req.raw.socket.destroy();
-      return;
+      return reply;
     }
     if (fault.html) {
       return reply

@@ -36,14 +36,32 @@ beforeEach(() => {
 
 function business(fields: Partial<Business> = {}): Business {
   const team = fields.team ?? [staff("s1")];
-  return { me: me(), tenant: tenant(), team, staff: team[0], own: team[0], timezone: "Europe/Chisinau", ...fields };
+  return {
+    me: me(),
+    tenant: tenant(),
+    team,
+    staff: team[0],
+    own: team[0],
+    timezone: "Europe/Chisinau",
+    ...fields,
+  };
 }
 
 describe("own and shown calendar", () => {
   test.each([
     ["the user's calendar, even when closed", "s2", [staff("s1"), staff("s2", false)], "s2"],
-    ["the first open one when the user has none", "zz", [staff("s1", false), staff("s2"), staff("s3")], "s2"],
-    ["the first open one for a user without staffId", null, [staff("s1", false), staff("s2")], "s2"],
+    [
+      "the first open one when the user has none",
+      "zz",
+      [staff("s1", false), staff("s2"), staff("s3")],
+      "s2",
+    ],
+    [
+      "the first open one for a user without staffId",
+      null,
+      [staff("s1", false), staff("s2")],
+      "s2",
+    ],
     ["none when every calendar is closed", "zz", [staff("s1", false), staff("s2", false)], null],
   ])("own is %s", (_name, staffId, team, expected) => {
     expect(ownStaff(me({ staffId }), team)?.id ?? null).toBe(expected);
@@ -72,12 +90,19 @@ describe("useBusiness", () => {
       }),
     );
     const client = testClient();
-    const { result, rerender } = renderHook(({ shown }) => useBusiness(shown), {
-      wrapper: wrapperFor(client),
-      initialProps: { shown: null as string | null },
-    });
+    const { result, rerender } = renderHook(
+      ({ shown }: { shown: string | null }) => useBusiness(shown),
+      {
+        wrapper: wrapperFor(client),
+        initialProps: { shown: null },
+      },
+    );
     await waitFor(() => expect(result.current.data).toBeDefined());
-    expect(result.current.data).toMatchObject({ timezone: "Europe/Bucharest", own: { id: "s1" }, staff: { id: "s1" } });
+    expect(result.current.data).toMatchObject({
+      timezone: "Europe/Bucharest",
+      own: { id: "s1" },
+      staff: { id: "s1" },
+    });
     rerender({ shown: "s2" });
     expect(result.current.data?.staff?.id).toBe("s2");
     expect(result.current.data?.own?.id).toBe("s1");
@@ -141,7 +166,11 @@ describe("lost access", () => {
     const client = testClient();
     const other = jest.fn(async () => "fresh");
     const { result } = renderHook(
-      () => ({ business: useBusiness(), other: useQuery({ queryKey: ["services"], queryFn: other }), failing: useFailing() }),
+      () => ({
+        business: useBusiness(),
+        other: useQuery({ queryKey: ["services"], queryFn: other }),
+        failing: useFailing(),
+      }),
       { wrapper: wrapperFor(client) },
     );
     await waitFor(() => expect(result.current.business.data).toBeDefined());
@@ -190,7 +219,12 @@ describe("roles", () => {
   ] as const)("%s", (role, manage, owner, edit) => {
     const b = withRole(role);
     expect(roleIn(b)).toBe(role ?? undefined);
-    expect([canManage(b), isOwner(b), canEditClients(b), canVoidPayments(b)]).toEqual([manage, owner, edit, edit]);
+    expect([canManage(b), isOwner(b), canEditClients(b), canVoidPayments(b)]).toEqual([
+      manage,
+      owner,
+      edit,
+      edit,
+    ]);
   });
 });
 

@@ -1,4 +1,9 @@
-import { useQuery, useQueryClient, type QueryClient, type UseQueryResult } from "@tanstack/react-query";
+import {
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type UseQueryResult,
+} from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 
 import type { Me, Role, Staff, Tenant } from "../api";
@@ -37,7 +42,12 @@ export function withShownStaff(business: Business, shownId: string | null | unde
 export async function loadBusiness(client: QueryClient): Promise<Business> {
   const [me, tenant, team] = await Promise.all([
     // Shares the user record with `useMe`: a fetch of ["me"] already under way is joined, not repeated.
-    client.fetchQuery({ queryKey: queryKeys.me, queryFn: () => api.me(), staleTime: 0, retry: false }),
+    client.fetchQuery({
+      queryKey: queryKeys.me,
+      queryFn: () => api.me(),
+      staleTime: 0,
+      retry: false,
+    }),
     api.tenant(),
     api.staff(),
   ]);

@@ -48,7 +48,7 @@ export type { CalendarRange, PendingRequest, TeamAccess, SlugCheck } from "./que
 export {
   refreshBusiness,
   stableJson,
-  idempotencyKey,
+  remember,
   useCloseSession,
   useChangePassword,
   useSendCode,

@@ -30,7 +30,8 @@ export const queryKeys = {
   myInvitations: ["my-invitations"] as const,
   clients: ["clients"] as const,
   clientSearch: (text: string) => ["clients", text] as const,
-  clientOverview: (q: string, filters: ClientFilters) => ["clients", "overview", q, filters] as const,
+  clientOverview: (q: string, filters: ClientFilters) =>
+    ["clients", "overview", q, filters] as const,
   client: (id: string) => ["clients", "details", id] as const,
   clientPhoto: (photoId: string) => ["client-photo", photoId] as const,
   reports: ["reports"] as const,

@@ -116,7 +116,9 @@ export function stableJson(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) =>
     v && typeof v === "object" && !Array.isArray(v)
       ? Object.fromEntries(
-          Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+          Object.entries(v as Record<string, unknown>).sort(([a], [b]) =>
+            a < b ? -1 : a > b ? 1 : 0,
+          ),
         )
       : v,
   );
@@ -128,17 +130,11 @@ export interface IdempotencyMemory {
   key: string;
 }
 
-/** The remembered key when `request` is the remembered one, else a new key, remembered. */
-export function idempotencyKey(memory: IdempotencyMemory, request: string): string {
-  if (!memory.key || memory.request !== request) {
-    memory.request = request;
-    memory.key = newIdempotencyKey();
-  }
-  return memory.key;
-}
+const FORGOTTEN: IdempotencyMemory = { request: "", key: "" };
 
-function useMemory(): IdempotencyMemory {
-  return useRef<IdempotencyMemory>({ request: "", key: "" }).current;
+/** The memory for `request`: the same one when it holds that request, else one with a new key. */
+export function remember(memory: IdempotencyMemory, request: string): IdempotencyMemory {
+  return memory.key && memory.request === request ? memory : { request, key: newIdempotencyKey() };
 }
 
 /** An id given to a mutation that also runs without one. */
@@ -215,9 +211,12 @@ export function useTeamChange<R = unknown>(): Mutation<() => Promise<R>, R> {
 }
 
 export const useUpdateStaff = () =>
-  useCommand(({ id, changes }: { id: string; changes: StaffChanges }) => api.updateStaff(id, changes), {
-    success: invalidate(queryKeys.business, queryKeys.calendar),
-  });
+  useCommand(
+    ({ id, changes }: { id: string; changes: StaffChanges }) => api.updateStaff(id, changes),
+    {
+      success: invalidate(queryKeys.business, queryKeys.calendar),
+    },
+  );
 
 async function photoStep(serviceId: string, photo: PhotoChange): Promise<void> {
   if (photo === undefined) return;
@@ -237,7 +236,10 @@ export const useCreateService = () =>
       try {
         await photoStep(created.id, photo);
       } catch (error) {
-        notify(t("Poza nu s-a salvat"), t("Serviciul e salvat. {message}", { message: messageOf(error) }));
+        notify(
+          t("Poza nu s-a salvat"),
+          t("Serviciul e salvat. {message}", { message: messageOf(error) }),
+        );
       }
     },
     { success: invalidate(queryKeys.services) },
@@ -320,16 +322,20 @@ export const useImportClients = () =>
 
 /** Books an appointment; an identical body, also after a success, reuses its idempotency key. */
 export function useCreateAppointment(): Mutation<NewAppointmentBody, Appointment> {
-  const memory = useMemory();
+  const memory = useRef(FORGOTTEN);
   return useCommand(
-    (body: NewAppointmentBody) => api.createAppointment(body, idempotencyKey(memory, stableJson(body))),
+    (body: NewAppointmentBody) => {
+      memory.current = remember(memory.current, stableJson(body));
+      return api.createAppointment(body, memory.current.key);
+    },
     { settled: CCR },
   );
 }
 
 export const useChangeAppointment = () =>
   useCommand(
-    ({ id, changes }: { id: string; changes: AppointmentChanges }) => api.changeAppointment(id, changes),
+    ({ id, changes }: { id: string; changes: AppointmentChanges }) =>
+      api.changeAppointment(id, changes),
     { settled: CCR },
   );
 
@@ -347,18 +353,16 @@ export interface PaymentStart {
 
 /** Records a payment; trying the same payment again after a failure reuses its key. */
 export function useRecordPayment(): Mutation<PaymentStart, void> {
-  const memory = useMemory();
+  const memory = useRef(FORGOTTEN);
   return useCommand(
     async ({ appointmentId, amountMinor, method }: PaymentStart) => {
       const payment = { amountMinor, method };
-      const key = idempotencyKey(memory, JSON.stringify([appointmentId, payment]));
-      await api.recordPayment(appointmentId, payment, key);
+      const sent = remember(memory.current, JSON.stringify([appointmentId, payment]));
+      memory.current = sent;
+      await api.recordPayment(appointmentId, payment, sent.key);
       // The next payment, even of the same amount, is a new one. A start with another body
       // may have taken the memory meanwhile; its key stays.
-      if (memory.key === key) {
-        memory.request = "";
-        memory.key = "";
-      }
+      if (memory.current === sent) memory.current = FORGOTTEN;
     },
     { settled: CCR },
   );
@@ -368,16 +372,21 @@ export const useVoidPayment = () =>
   useCommand((paymentId: string) => api.voidPayment(paymentId), { settled: CCR });
 
 export const useBlockTime = () =>
-  useCommand((body: BlockedTimeBody): Promise<BlockedTime> => api.blockTime(body), { settled: CCR });
+  useCommand((body: BlockedTimeBody): Promise<BlockedTime> => api.blockTime(body), {
+    settled: CCR,
+  });
 
 export const useUnblockTime = () =>
   useCommand((blockedTimeId: string) => api.unblockTime(blockedTimeId), { settled: CCR });
 
 /** Marks one notification read, or every notification without an id. */
 export const useMarkRead = () =>
-  useCommand((notificationId: string | void) => api.markNotificationRead(idOrNone(notificationId)), {
-    settled: invalidate(queryKeys.notifications),
-  });
+  useCommand(
+    (notificationId: string | void) => api.markNotificationRead(idOrNone(notificationId)),
+    {
+      settled: invalidate(queryKeys.notifications),
+    },
+  );
 
 export interface RequestAnswer {
   accept: boolean;

@@ -96,7 +96,10 @@ export async function calendarBetween(
 }
 
 /** The first unread public booking, still confirmed and not yet started, among the notifications. */
-export function pendingRequest(items: readonly Notification[], now: Instant): PendingRequest | null {
+export function pendingRequest(
+  items: readonly Notification[],
+  now: Instant,
+): PendingRequest | null {
   const at = new Date(now).getTime();
   for (const item of items) {
     const appointment = item.appointment;
@@ -109,7 +112,12 @@ export function pendingRequest(items: readonly Notification[], now: Instant): Pe
 }
 
 export function useMe(enabled: boolean): UseQueryResult<Me, Error> {
-  return useQuery({ queryKey: queryKeys.me, queryFn: () => api.me(), staleTime: STALE_TIMES.me, enabled });
+  return useQuery({
+    queryKey: queryKeys.me,
+    queryFn: () => api.me(),
+    staleTime: STALE_TIMES.me,
+    enabled,
+  });
 }
 
 export function useSessions(): UseQueryResult<DeviceSession[], Error> {
@@ -175,7 +183,8 @@ export function useCatalog(): UseQueryResult<Service[], Error> {
 /** The active services that `staffId` performs, read from the shared catalogue entry. */
 export function useServices(staffId: string | null | undefined): UseQueryResult<Service[], Error> {
   const select = useCallback(
-    (all: Service[]) => (staffId ? all.filter((s) => s.active && s.staffIds.includes(staffId)) : []),
+    (all: Service[]) =>
+      staffId ? all.filter((s) => s.active && s.staffIds.includes(staffId)) : [],
     [staffId],
   );
   return useQuery({ queryKey: queryKeys.services, queryFn: () => api.services(), select });
@@ -226,7 +235,10 @@ const NO_CLIENTS: ClientSummary[] = [];
 export function useClientOverview({
   q,
   ...filters
-}: { q: string } & ClientFilters): UseInfiniteQueryResult<InfiniteData<ClientOverviewPage, number>, Error> {
+}: { q: string } & ClientFilters): UseInfiniteQueryResult<
+  InfiniteData<ClientOverviewPage, number>,
+  Error
+> {
   return useInfiniteQuery({
     queryKey: queryKeys.clientOverview(q, filters),
     queryFn: ({ pageParam }) =>

@@ -40,9 +40,17 @@ export function tenant(fields: Partial<Tenant> = {}): Tenant {
   };
 }
 
+const clients: QueryClient[] = [];
+
+// Dropped after each test, so no garbage-collection timer outlives the run.
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+
 /** A fresh cache with the application's defaults, retrying without delay. */
 export function testClient(): QueryClient {
   const client = createQueryClient();
+  clients.push(client);
   const defaults = client.getDefaultOptions();
   client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retryDelay: 0 } });
   return client;

@@ -40,7 +40,10 @@ export function centredSquare(width: number, height: number): Rect {
 }
 
 /** The size a work photo is resized to, or null when it is small enough already. */
-export function boundedSize(width: number, height: number): { width: number; height: number } | null {
+export function boundedSize(
+  width: number,
+  height: number,
+): { width: number; height: number } | null {
   const longer = Math.max(width, height);
   if (longer <= MAX_PHOTO_SIDE) return null;
   if (width > height) {

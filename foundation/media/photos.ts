@@ -13,7 +13,11 @@ export type PhotoAsset = { uri: string; width: number; height: number };
 
 function encoderOf(image: ImageRef): Encoder {
   return async (quality) => {
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+    const saved = await image.saveAsync({
+      format: SaveFormat.JPEG,
+      compress: quality,
+      base64: true,
+    });
     if (saved.base64 === undefined) throw new Error(t("Poza nu s-a putut citi."));
     return { uri: saved.uri, jpeg: fromBase64(saved.base64) };
   };

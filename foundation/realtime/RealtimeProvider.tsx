@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { AppState } from "react-native";
 
-import { refreshBusiness, useBusiness } from "../data";
+import { queryKeys, refreshBusiness, useBusiness } from "../data";
 import { api, baseUrl } from "../session";
 import { channelUrl, runChannel } from "./channel";
 
@@ -22,7 +22,7 @@ export function RealtimeProvider({ children }: { children?: ReactNode }) {
       onAccessChanged: () => void client.invalidateQueries(),
       onChange: () => {
         void refreshBusiness(client);
-        void client.invalidateQueries({ queryKey: ["notifications"] });
+        void client.invalidateQueries({ queryKey: queryKeys.notifications });
       },
       onConnected: setConnected,
       appState: AppState,

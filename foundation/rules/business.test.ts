@@ -16,12 +16,28 @@ describe("scheduleProblem", () => {
   const ok = { city: "Bălți", weekdays: [1], startMinute: 540, endMinute: 1080 } as const;
   test.each([
     ["all set", ok, null],
-    ["one letter and no weekdays: city first", { ...ok, city: " B ", weekdays: [] }, "Scrie orașul."],
+    [
+      "one letter and no weekdays: city first",
+      { ...ok, city: " B ", weekdays: [] },
+      "Scrie orașul.",
+    ],
     ["one emoji is one letter", { ...ok, city: "🏙" }, "Scrie orașul."],
     ["two letters are a city", { ...ok, city: "Ți" }, null],
-    ["no weekdays", { ...ok, weekdays: [], startMinute: 600, endMinute: 600 }, "Alege cel puțin o zi de lucru."],
-    ["start equals end", { ...ok, startMinute: 600, endMinute: 600 }, "Programul trebuie să se termine după ce începe."],
-    ["start after end", { ...ok, startMinute: 1080, endMinute: 540 }, "Programul trebuie să se termine după ce începe."],
+    [
+      "no weekdays",
+      { ...ok, weekdays: [], startMinute: 600, endMinute: 600 },
+      "Alege cel puțin o zi de lucru.",
+    ],
+    [
+      "start equals end",
+      { ...ok, startMinute: 600, endMinute: 600 },
+      "Programul trebuie să se termine după ce începe.",
+    ],
+    [
+      "start after end",
+      { ...ok, startMinute: 1080, endMinute: 540 },
+      "Programul trebuie să se termine după ce începe.",
+    ],
     ["until midnight", { ...ok, startMinute: 0, endMinute: 1440 }, null],
   ])("%s", (_name, values, expected) => {
     expect(scheduleProblem({ ...values, weekdays: [...values.weekdays] })).toBe(expected);

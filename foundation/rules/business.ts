@@ -29,7 +29,12 @@ export function scheduleProblem({
   weekdays,
   startMinute,
   endMinute,
-}: Pick<BusinessDraft, "city" | "weekdays" | "startMinute" | "endMinute">): string | null {
+}: {
+  city: string;
+  weekdays: readonly Weekday[];
+  startMinute: number;
+  endMinute: number;
+}): string | null {
   if (characters(city.trim()) < 2) return t("Scrie orașul.");
   if (weekdays.length === 0) return t("Alege cel puțin o zi de lucru.");
   if (!(startMinute < endMinute)) return t("Programul trebuie să se termine după ce începe.");
@@ -49,12 +54,10 @@ export function toBusiness(draft: BusinessDraft): NewBusinessBody {
     city: draft.city.trim(),
     timezone,
     currency,
-    workingHours: weekdays.map(
-      (weekday): WorkingHoursEntry => ({
-        weekday,
-        startMinute: draft.startMinute,
-        endMinute: draft.endMinute,
-      }),
-    ),
+    workingHours: weekdays.map((weekday): WorkingHoursEntry => ({
+      weekday,
+      startMinute: draft.startMinute,
+      endMinute: draft.endMinute,
+    })),
   };
 }

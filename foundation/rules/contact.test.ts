@@ -81,7 +81,5 @@ test.each([
   ["１２３４５６", "message"],
   ["", "message"],
 ])("codeProblem(%j)", (code, expected) => {
-  expect(codeProblem(code)).toBe(
-    expected && "Scrie codul de 6 cifre pe care l-ai primit.",
-  );
+  expect(codeProblem(code)).toBe(expected && "Scrie codul de 6 cifre pe care l-ai primit.");
 });

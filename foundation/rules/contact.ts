@@ -8,10 +8,11 @@ const NATIONAL = /^(?:0\d{8,9}|[67]\d{7})$/;
 
 function isEmail(text: string): boolean {
   if (/\s/.test(text)) return false;
-  // Something, "@", something, a point, something: the first "@" and the last point decide.
+  // Something, "@", something, a point, something: the first "@" after the first character and
+  // the last point before the last character decide (linear, however long the text).
   const at = text.indexOf("@", 1);
-  const dot = text.lastIndexOf(".");
-  return at > 0 && dot >= at + 2 && dot <= text.length - 2;
+  const dot = text.lastIndexOf(".", text.length - 2);
+  return at > 0 && dot >= at + 2;
 }
 
 /** An e-mail address or a Moldovan or Romanian phone number, or null. */

@@ -1,5 +1,11 @@
 import type { Service } from "../api";
-import { serviceProblem, toService, toServiceDraft, type AddonDraft, type ServiceDraft } from "./service";
+import {
+  serviceProblem,
+  toService,
+  toServiceDraft,
+  type AddonDraft,
+  type ServiceDraft,
+} from "./service";
 
 const addon = (over: Partial<AddonDraft> = {}): AddonDraft => ({
   key: "nou-1",
@@ -24,13 +30,33 @@ describe("serviceProblem", () => {
   test.each<[string, ServiceDraft, string | null]>([
     ["all set", draft({ addons: [addon()] }), null],
     ["blank name", draft({ name: "  M  ", price: "x" }), "Scrie numele serviciului."],
-    ["bad price and no staff: price first", draft({ price: "25o", staffIds: [] }), "Scrie prețul, de exemplu 250 sau 250,50."],
+    [
+      "bad price and no staff: price first",
+      draft({ price: "25o", staffIds: [] }),
+      "Scrie prețul, de exemplu 250 sau 250,50.",
+    ],
     ["no staff", draft({ staffIds: [] }), "Alege cine face serviciul."],
-    ["add-on without name", draft({ addons: [addon(), addon({ name: " " , price: "x" })] }), "Scrie numele fiecărei opțiuni."],
-    ["one-letter Russian name of the service", draft({ nameRu: " М " }), "Numele în rusă are cel puțin 2 litere. Poate rămâne gol."],
-    ["one-letter Russian name and bad price of an add-on", draft({ addons: [addon({ nameRu: "Л", price: "abc" })] }), "Numele în rusă are cel puțin 2 litere. Poate rămâne gol."],
+    [
+      "add-on without name",
+      draft({ addons: [addon(), addon({ name: " ", price: "x" })] }),
+      "Scrie numele fiecărei opțiuni.",
+    ],
+    [
+      "one-letter Russian name of the service",
+      draft({ nameRu: " М " }),
+      "Numele în rusă are cel puțin 2 litere. Poate rămâne gol.",
+    ],
+    [
+      "one-letter Russian name and bad price of an add-on",
+      draft({ addons: [addon({ nameRu: "Л", price: "abc" })] }),
+      "Numele în rusă are cel puțin 2 litere. Poate rămâne gol.",
+    ],
     ["blank Russian name may stay empty", draft({ nameRu: "   " }), null],
-    ["add-on with a bad price", draft({ addons: [addon({ price: "" })] }), "Scrie prețul fiecărei opțiuni. Poate fi și 0."],
+    [
+      "add-on with a bad price",
+      draft({ addons: [addon({ price: "" })] }),
+      "Scrie prețul fiecărei opțiuni. Poate fi și 0.",
+    ],
     ["free add-on", draft({ addons: [addon({ price: "0" })] }), null],
   ])("%s", (_name, value, expected) => {
     expect(serviceProblem(value)).toBe(expected);

@@ -51,7 +51,18 @@ describe("slugCandidates", () => {
     ["A", null, "", ["a-2", "a-3", "a-4"]],
     ["!!!", "Coafură", "Bălți", []],
     ["Lux 2", null, "", ["lux-2", "lux-2-3", "lux-2-4"]],
-    ["Lux Chișinău", "Frizerie", "Chișinău", ["lux-chisinau", "lux-chisinau-frizerie", "lux-chisinau-2", "lux-chisinau-3", "lux-chisinau-4"]],
+    [
+      "Lux Chișinău",
+      "Frizerie",
+      "Chișinău",
+      [
+        "lux-chisinau",
+        "lux-chisinau-frizerie",
+        "lux-chisinau-2",
+        "lux-chisinau-3",
+        "lux-chisinau-4",
+      ],
+    ],
     ["Lux", "Lux", "", ["lux", "lux-2", "lux-3", "lux-4"]],
     ["Lux", "Altceva", "Lux", ["lux", "lux-altceva", "lux-2", "lux-3", "lux-4"]],
     ["Ab", "Coafură", "Orhei", ["ab-coafura", "ab-orhei", "ab-2", "ab-3", "ab-4"]],
@@ -64,7 +75,7 @@ describe("slugCandidates", () => {
     const name = `${"a".repeat(40)} ${"b".repeat(20)}`;
     const result = slugCandidates(name, { category: null, city: "Chișinău" });
     expect(result[0]).toBe(`${"a".repeat(40)}-${"b".repeat(9)}`);
-    expect(result[1]).toBe(`${"a".repeat(40)}-${"b".repeat(0)}`.slice(0, 40) + "-chisinau");
+    expect(result[1]).toBe(`${"a".repeat(40)}-chisinau`);
     expect(result.slice(2)).toEqual([2, 3, 4].map((n) => `${result[0].slice(0, 48)}-${n}`));
     expect(result.every((s) => s.length <= 50 && slugProblem(s) === null)).toBe(true);
   });
@@ -79,6 +90,8 @@ describe("slugCandidates", () => {
     const city49 = "c".repeat(49);
     const city50 = "d".repeat(50);
     expect(slugCandidates("Lux", { category: null, city: city49 })).toContain(city49);
-    expect(slugCandidates("Lux", { category: null, city: city50 })).toContain(`lu-${"d".repeat(47)}`);
+    expect(slugCandidates("Lux", { category: null, city: city50 })).toContain(
+      `lu-${"d".repeat(47)}`,
+    );
   });
 });

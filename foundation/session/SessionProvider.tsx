@@ -31,12 +31,9 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       if (mounted) setStatus("signedOut");
     };
     const uninstall = installSessionExpiry(expire);
-    api.hasSession().then(
-      (has) => {
-        if (mounted) setStatus(has ? "signedIn" : "signedOut");
-      },
-      expire,
-    );
+    api.hasSession().then((has) => {
+      if (mounted) setStatus(has ? "signedIn" : "signedOut");
+    }, expire);
     return () => {
       mounted = false;
       uninstall();

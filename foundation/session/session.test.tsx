@@ -2,7 +2,15 @@ import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { act, render, renderHook, waitFor } from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
 
-import { api, applyLang, chooseLang, lang, SessionProvider, useSession, type SessionState } from ".";
+import {
+  api,
+  applyLang,
+  chooseLang,
+  lang,
+  SessionProvider,
+  useSession,
+  type SessionState,
+} from ".";
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const fetchMock = jest.fn();
@@ -43,12 +51,17 @@ const calls = () =>
     body: init.body,
   }));
 
+const clients: QueryClient[] = [];
+// Cached entries keep garbage-collection timers; dropping them lets jest exit.
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
 /** Renders the provider with a probe that exposes the session and the cache client. */
 function mount() {
   const seen: { session?: SessionState; client?: QueryClient } = {};
   function Probe() {
     seen.session = useSession();
     seen.client = useQueryClient();
+    if (!clients.includes(seen.client)) clients.push(seen.client);
     return null;
   }
   const view = render(
@@ -71,7 +84,9 @@ describe("session start", () => {
     items.set("tobrel.refreshToken", "r1");
     const { status } = mount();
     await waitFor(() => expect(status()).toBe("signedIn"));
-    await waitFor(() => expect(calls().map((c) => c.route)).toEqual(["POST /auth/refresh", "PATCH /me"]));
+    await waitFor(() =>
+      expect(calls().map((c) => c.route)).toEqual(["POST /auth/refresh", "PATCH /me"]),
+    );
     expect(calls()[1].body).toBe('{"locale":"ro"}');
   });
 
@@ -136,7 +151,9 @@ describe("session actions", () => {
     await waitFor(() => expect(status()).toBe("signedOut"));
     await act(() => seen.session!.signIn({ email: "ana@example.md" }, "parola lungă"));
     expect(status()).toBe("signedIn");
-    await waitFor(() => expect(calls().map((c) => c.route)).toEqual(["POST /auth/login", "PATCH /me"]));
+    await waitFor(() =>
+      expect(calls().map((c) => c.route)).toEqual(["POST /auth/login", "PATCH /me"]),
+    );
   });
 
   test("useSession outside the provider is a developer error", () => {
@@ -148,7 +165,10 @@ describe("session actions", () => {
 });
 
 describe("language sent to the service", () => {
-  const patches = () => calls().filter((c) => c.route === "PATCH /me").map((c) => c.body);
+  const patches = () =>
+    calls()
+      .filter((c) => c.route === "PATCH /me")
+      .map((c) => c.body);
 
   test("each change while signed in is sent", async () => {
     items.set("tobrel.refreshToken", "r1");

@@ -19,7 +19,10 @@ export function AppLayout() {
     <RealtimeProvider>
       <ShownStaffProvider>
         <Stack
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.background },
+          }}
         />
       </ShownStaffProvider>
     </RealtimeProvider>

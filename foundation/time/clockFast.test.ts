@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { DateTime } from "luxon";
 import type { WorkingHoursEntry } from "../api";
 import { localDate, localTime, workingIntervals } from "./zoned";
@@ -89,7 +89,9 @@ describe("working intervals agree with luxon's clock times", () => {
     const at = (m: number) =>
       m === 1440
         ? next.toMillis()
-        : start.set({ hour: Math.floor(m / 60), minute: m % 60, second: 0, millisecond: 0 }).toMillis();
+        : start
+            .set({ hour: Math.floor(m / 60), minute: m % 60, second: 0, millisecond: 0 })
+            .toMillis();
     return entries
       .filter((e) => e.weekday === start.weekday)
       .map((e) => ({ start: at(e.startMinute), end: at(e.endMinute) }))
@@ -102,8 +104,14 @@ describe("working intervals agree with luxon's clock times", () => {
       .integer({ min: Date.UTC(2000, 0, 1), max: Date.UTC(2040, 0, 1) })
       .map((ms) => new Date(ms).toISOString().slice(0, 10));
     const changeDay = fc
-      .tuple(fc.integer({ min: 2000, max: 2040 }), fc.constantFrom(3, 10), fc.constantFrom(...BUSINESS))
-      .map(([y, m, zone]) => DateTime.fromMillis(lastSunday(y, m, zone), { zone }).toFormat("yyyy-MM-dd"));
+      .tuple(
+        fc.integer({ min: 2000, max: 2040 }),
+        fc.constantFrom(3, 10),
+        fc.constantFrom(...BUSINESS),
+      )
+      .map(([y, m, zone]) =>
+        DateTime.fromMillis(lastSunday(y, m, zone), { zone }).toFormat("yyyy-MM-dd"),
+      );
     const minute = fc.integer({ min: 0, max: 1440 });
     const entry = fc.record({
       weekday: fc.constantFrom<WorkingHoursEntry["weekday"]>(1, 2, 3, 4, 5, 6, 7),

@@ -82,7 +82,9 @@ function dayText(day: number): string {
     const z = day + 719468;
     const era = Math.floor(z / 146097);
     const doe = z - era * 146097;
-    const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+    const yoe = Math.floor(
+      (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+    );
     const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
     const mp = Math.floor((5 * doy + 2) / 153);
     const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
@@ -122,7 +124,8 @@ export function dateIn(ms: number, zone: string): string {
 /** `ms` in `zone` written as "HH:mm". */
 export function timeIn(ms: number, zone: string): string {
   const local = localMs(ms, zone);
-  if (Number.isFinite(local)) return timeText(Math.floor((local - Math.floor(local / DAY) * DAY) / MINUTE));
+  if (Number.isFinite(local))
+    return timeText(Math.floor((local - Math.floor(local / DAY) * DAY) / MINUTE));
   return byLuxon(ms, zone, "HH:mm");
 }
 

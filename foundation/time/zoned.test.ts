@@ -73,7 +73,11 @@ describe("workingIntervals", () => {
   });
 
   test.each<[string, WorkingHoursEntry[], string[]]>([
-    ["up to 1440 ends at the next midnight", [wed(540, 1440)], ["2025-01-15 09:00-2025-01-16 00:00"]],
+    [
+      "up to 1440 ends at the next midnight",
+      [wed(540, 1440)],
+      ["2025-01-15 09:00-2025-01-16 00:00"],
+    ],
     ["0 to 0 is empty", [wed(0, 0)], []],
     ["1440 to 1440 is empty", [wed(1440, 1440)], []],
     ["an end before the start is dropped", [wed(1080, 540)], []],
@@ -89,7 +93,11 @@ describe("workingIntervals", () => {
     ],
     [
       "other weekdays are ignored",
-      [{ weekday: 2, startMinute: 540, endMinute: 1080 }, wed(600, 660), { weekday: 4, startMinute: 0, endMinute: 60 }],
+      [
+        { weekday: 2, startMinute: 540, endMinute: 1080 },
+        wed(600, 660),
+        { weekday: 4, startMinute: 0, endMinute: 60 },
+      ],
       ["2025-01-15 10:00-2025-01-15 11:00"],
     ],
     ["a day without entries is off", [{ weekday: 1, startMinute: 540, endMinute: 1080 }], []],

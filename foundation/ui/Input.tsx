@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef } from "react";
+import { forwardRef, useCallback, useEffect, useRef } from "react";
 import {
   StyleSheet,
   TextInput,
@@ -34,14 +34,14 @@ export function useDelayedSubmit(handler: SubmitHandler | undefined): SubmitHand
     },
     [],
   );
-  const submit = useRef<SubmitHandler>((event) => {
+  const submit = useCallback<SubmitHandler>((event) => {
     if (timer.current !== null) return;
     timer.current = setTimeout(() => {
       timer.current = null;
       latest.current?.(event);
     }, SUBMIT_DELAY_MS);
-  });
-  return handler ? submit.current : undefined;
+  }, []);
+  return handler ? submit : undefined;
 }
 
 /** What a field asks for: picks the keyboard and the autofill hints of each platform. */

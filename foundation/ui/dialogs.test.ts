@@ -16,7 +16,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const last = () => shown[shown.length - 1];
-const press = (text: string) => last().buttons?.find((button) => button.text === text)?.onPress?.();
+const press = (text: string) =>
+  last()
+    .buttons?.find((button) => button.text === text)
+    ?.onPress?.();
 const dismiss = () => last().options?.onDismiss?.();
 
 describe("confirm on a phone", () => {

@@ -68,5 +68,8 @@ export function choose<T>(title: string, message: string, options: Choice<T>[]):
 
 /** The notice for a feature the application does not offer yet. */
 export function comingSoon(feature: string): void {
-  notify(t("În curând"), t("{feature}: funcția nu este încă disponibilă în aplicație.", { feature }));
+  notify(
+    t("În curând"),
+    t("{feature}: funcția nu este încă disponibilă în aplicație.", { feature }),
+  );
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
-// The browser's dialog layer in place of the phone's system alerts.
-jest.mock("./present", () => jest.requireActual("./present.web"));
-
 import { choose, confirm, notify } from "./dialogs";
 import { DialogHost } from "./present";
+
+// The browser's dialog layer in place of the phone's system alerts (jest hoists this call).
+jest.mock("./present", () => jest.requireActual("./present.web"));
 
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole("button", { name })));
 const backdrop = () => act(() => fireEvent.press(screen.getByLabelText("Închide")));

@@ -134,7 +134,8 @@ export function FormBody({ ref, onLayout, onScroll, onFocus, children, ...rest }
         onScroll?.(event);
       }}
       onFocus={(event) => {
-        reveal(event.target);
+        // The old architecture gives a view tag here, not the element itself.
+        reveal(measurable(event.target) ? event.target : TextInput.State.currentlyFocusedInput());
         onFocus?.(event);
       }}
       onLayout={(event: LayoutChangeEvent) => {

@@ -138,7 +138,12 @@ const styles = StyleSheet.create({
   end: { height: 44, flexDirection: "row", alignItems: "center", gap: 8 },
   bell: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   profile: { width: 32, height: 32 },
-  dot: { position: "absolute", borderWidth: 2, borderColor: colors.ring, borderRadius: radius.full },
+  dot: {
+    position: "absolute",
+    borderWidth: 2,
+    borderColor: colors.ring,
+    borderRadius: radius.full,
+  },
   // Sizes include the 2-point ring around the dot itself.
   unreadDot: { width: 12, height: 12, top: 8, right: 8, backgroundColor: colors.brand },
   onlineDot: { width: 14, height: 14, right: -2, bottom: -2, backgroundColor: colors.online },

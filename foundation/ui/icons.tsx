@@ -4,7 +4,12 @@ import { colors } from "./theme";
 
 type IconProps = { size?: number; color?: string };
 
-const stroke = { fill: "none", strokeWidth: 2, strokeLinecap: "round", strokeLinejoin: "round" } as const;
+const stroke = {
+  fill: "none",
+  strokeWidth: 2,
+  strokeLinecap: "round",
+  strokeLinejoin: "round",
+} as const;
 
 export function ChevronLeftIcon({ size = 24, color = colors.black }: IconProps) {
   return (

@@ -5,7 +5,13 @@ export type { TextProps } from "./Text";
 export { Button } from "./Button";
 export type { ButtonProps, ButtonTone } from "./Button";
 export { Card, ErrorText, Field, FormBody, FormFooter, FormScreen, Hint, Section } from "./form";
-export type { FieldProps, FormBodyProps, FormFooterProps, FormScreenProps, SectionProps } from "./form";
+export type {
+  FieldProps,
+  FormBodyProps,
+  FormFooterProps,
+  FormScreenProps,
+  SectionProps,
+} from "./form";
 export { Input, SUBMIT_DELAY_MS } from "./Input";
 export type { InputKind, InputProps } from "./Input";
 export { Checkbox, Chips, Stepper, Terms } from "./controls";

@@ -1,7 +1,11 @@
 import type { DictEntry } from "./types";
 
 export const entries: readonly DictEntry[] = [
-  ["Afacerea nu are nicio locație", "У бизнеса не указан ни один адрес", "The business has no location"],
+  [
+    "Afacerea nu are nicio locație",
+    "У бизнеса не указан ни один адрес",
+    "The business has no location",
+  ],
   ["Nu mai ai acces", "Доступ закрыт", "You no longer have access"],
   [
     "Accesul tău la {name} a fost oprit. Întreabă proprietarul, dacă e o greșeală.",
@@ -9,5 +13,9 @@ export const entries: readonly DictEntry[] = [
     "Your access to {name} has been turned off. Ask the owner if this is a mistake.",
   ],
   ["Poza nu s-a salvat", "Фото не сохранилось", "The photo wasn’t saved"],
-  ["Serviciul e salvat. {message}", "Услуга сохранена. {message}", "The service is saved. {message}"],
+  [
+    "Serviciul e salvat. {message}",
+    "Услуга сохранена. {message}",
+    "The service is saved. {message}",
+  ],
 ];

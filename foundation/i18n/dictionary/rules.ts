@@ -11,7 +11,11 @@ export const entries: readonly DictEntry[] = [
     "Не меньше 3 символов: строчные латинские буквы без диакритики, цифры и дефисы, но не по краям.",
     "At least 3 characters: lower-case letters without accents, digits and hyphens, not at either end.",
   ],
-  ["Adresa de email nu este corectă.", "Неверный адрес эл. почты.", "That email address isn’t valid."],
+  [
+    "Adresa de email nu este corectă.",
+    "Неверный адрес эл. почты.",
+    "That email address isn’t valid.",
+  ],
   [
     "Numărul nu pare corect. Se pot folosi numere din Moldova și România.",
     "Номер указан неверно. Можно использовать номера из Молдовы и Румынии.",
@@ -23,7 +27,11 @@ export const entries: readonly DictEntry[] = [
     "Enter your email or phone number.",
   ],
   ["Scrie orașul.", "Укажите город.", "Enter the city."],
-  ["Alege cel puțin o zi de lucru.", "Выберите хотя бы один рабочий день.", "Choose at least one working day."],
+  [
+    "Alege cel puțin o zi de lucru.",
+    "Выберите хотя бы один рабочий день.",
+    "Choose at least one working day.",
+  ],
   [
     "Programul trebuie să se termine după ce începe.",
     "Рабочий день должен заканчиваться позже, чем начинается.",
@@ -35,8 +43,16 @@ export const entries: readonly DictEntry[] = [
     "Укажите цену, например 250 или 250,50.",
     "Enter the price, for example 250 or 250.50.",
   ],
-  ["Alege cine face serviciul.", "Выберите, кто оказывает услугу.", "Choose who provides the service."],
-  ["Scrie numele fiecărei opțiuni.", "Укажите название каждой опции.", "Enter a name for each option."],
+  [
+    "Alege cine face serviciul.",
+    "Выберите, кто оказывает услугу.",
+    "Choose who provides the service.",
+  ],
+  [
+    "Scrie numele fiecărei opțiuni.",
+    "Укажите название каждой опции.",
+    "Enter a name for each option.",
+  ],
   [
     "Numele în rusă are cel puțin 2 litere. Poate rămâne gol.",
     "Название на русском — не меньше 2 букв. Его можно оставить пустым.",

@@ -1,0 +1,128 @@
+import { useRef, useState } from "react";
+
+import type { Me } from "../foundation/api";
+import { useMe } from "../foundation/data";
+import { contactLabel } from "../foundation/format";
+import { t } from "../foundation/i18n";
+import { useSession } from "../foundation/session";
+import {
+  Button,
+  Card,
+  Field,
+  FormBody,
+  FormFooter,
+  FormScreen,
+  Hint,
+  Section,
+  confirm,
+  notify,
+} from "../foundation/ui";
+import { deletionHints, deletionQuestion } from "./account";
+import { removeExportFiles } from "./accountFiles";
+import { Pending, SignedInPage, useBack } from "./accountPage";
+import { failureText } from "./failure";
+import { PasswordInput } from "./inputs";
+
+/** Deletes the account after the password and a last confirmation. */
+export function DeleteAccountScreen() {
+  return <SignedInPage>{() => <DeleteAccount />}</SignedInPage>;
+}
+
+function DeleteAccount() {
+  const back = useBack("/account");
+  const me = useMe(useSession().status === "signedIn");
+  return (
+    <FormScreen
+      title={t("Șterge contul")}
+      subtitle={me.data ? contactLabel(me.data) : undefined}
+      onBack={back}
+    >
+      {me.data ? (
+        <DeleteForm me={me.data} />
+      ) : (
+        <FormBody>
+          <Pending query={me} />
+        </FormBody>
+      )}
+    </FormScreen>
+  );
+}
+
+/** What deleting does, the password and the delete button. */
+export function DeleteForm({ me }: { me: Me }) {
+  const { deleteAccount } = useSession();
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (password === "") {
+      setError(t("Scrie parola contului."));
+      return;
+    }
+    setError(null);
+    const { message, deleteBusinesses } = deletionQuestion(me);
+    const sure = await confirm({
+      title: t("Ștergi contul?"),
+      message,
+      action: t("Șterge contul"),
+      destructive: true,
+    });
+    if (!sure || busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await deleteAccount({ password, deleteBusinesses });
+    } catch (failure) {
+      busy.current = false;
+      setError(failureText(failure));
+      setLoading(false);
+      return;
+    }
+    // The session is signed out now, so the page leads to "/login" by itself.
+    removeExportFiles();
+    notify(t("Contul a fost șters"), t("Poți crea oricând altul, cu același email sau telefon."));
+  };
+
+  return (
+    <>
+      <FormBody>
+        <Section title={t("Ce se întâmplă")}>
+          <Card>
+            {deletionHints(me).map((hint) => (
+              <Hint key={hint}>{hint}</Hint>
+            ))}
+          </Card>
+        </Section>
+        <Section title={t("Confirmă că ești tu")}>
+          <Card>
+            <Field label={t("Parola contului")}>
+              <PasswordInput
+                kind="password"
+                accessibilityLabel={t("Parola contului")}
+                returnKeyType="done"
+                value={password}
+                onChangeText={(text) => {
+                  setPassword(text);
+                  setError(null);
+                }}
+              />
+            </Field>
+          </Card>
+        </Section>
+      </FormBody>
+      <FormFooter error={error}>
+        <Button
+          label={t("Șterge contul")}
+          tone="brand"
+          height={44}
+          raised
+          loading={loading}
+          onPress={() => void submit()}
+        />
+      </FormFooter>
+    </>
+  );
+}

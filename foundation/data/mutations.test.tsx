@@ -1,0 +1,409 @@
+import { useQueries, type QueryClient, type QueryKey } from "@tanstack/react-query";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+
+import { NetworkError, type NewAppointmentBody } from "../api";
+import { notify } from "../ui";
+import {
+  queryKeys,
+  useAnswerRequest,
+  useBlockTime,
+  useChangeBusiness,
+  useChangePassword,
+  useCreateAppointment,
+  useCreateBusiness,
+  useCreateService,
+  useForgetClient,
+  useImportClients,
+  useMarkRead,
+  useRecordPayment,
+  useSaveClient,
+  useSetStatus,
+  useUpdateService,
+  useVoidPayment,
+  type Mutation,
+} from "./index";
+import { deferred, testClient, wrapperFor } from "./testing";
+
+jest.mock("../session", () => ({ ...jest.requireActual("../session"), api: {} }));
+jest.mock("../ui", () => ({ notify: jest.fn() }));
+jest.mock("../media", () => ({ jpegUri: jest.fn(), shrink: jest.fn() }));
+
+const api = jest.requireMock("../session").api as Record<string, jest.Mock>;
+
+const VIEWS = {
+  calendar: ["calendar", "s1", "2024-03-04"],
+  clients: ["clients", "details", "c1"],
+  reports: ["reports", "sales", { from: "2024-03-01", to: "2024-03-31" }],
+  notifications: ["notifications"],
+  services: ["services"],
+  sessions: ["sessions"],
+  me: ["me"],
+  slugs: ["slugs", "salon-ana"],
+} satisfies Record<string, QueryKey>;
+type View = keyof typeof VIEWS;
+const NAMES = Object.keys(VIEWS) as View[];
+
+const CCR: View[] = ["calendar", "clients", "reports"];
+
+/** Runs `work` in act, also letting the cache's batched notifications reach the components. */
+async function settle<T>(work: () => Promise<T>): Promise<T> {
+  return act(async () => {
+    const result = await work();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return result;
+  });
+}
+
+/** Mounts one query of each family, then says which of them a step fetched again. */
+async function withViews<A, R>(useHook: () => Mutation<A, R>, client: QueryClient = testClient()) {
+  const fetches = Object.fromEntries(
+    NAMES.map((name) => [name, jest.fn(async () => name)]),
+  ) as Record<View, jest.Mock>;
+  const hook = renderHook(
+    () => {
+      useQueries({
+        queries: NAMES.map((name) => ({ queryKey: VIEWS[name], queryFn: fetches[name] })),
+      });
+      return useHook();
+    },
+    { wrapper: wrapperFor(client) },
+  );
+  await waitFor(() => NAMES.forEach((name) => expect(fetches[name]).toHaveBeenCalled()));
+  const refetched = async (
+    step: (mutation: Mutation<A, R>) => Promise<unknown>,
+  ): Promise<View[]> => {
+    NAMES.forEach((name) => fetches[name].mockClear());
+    await settle(() => step(hook.result.current).catch(() => {}));
+    return NAMES.filter((name) => fetches[name].mock.calls.length > 0);
+  };
+  return { hook, fetches, refetched };
+}
+
+const body: NewAppointmentBody = {
+  staffId: "s1",
+  serviceIds: ["sv1"],
+  addonIds: [],
+  startsAt: "2024-03-05T08:00:00.000Z",
+  client: { name: "Maria Popa", phone: "+37369123456" },
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const key of Object.keys(api)) delete api[key];
+});
+
+describe("invalidation", () => {
+  const failing = () => Promise.reject(new NetworkError());
+  test.each<[string, () => Mutation<never, unknown>, unknown, string, "ok" | "fail", View[]]>([
+    ["new appointment", useCreateAppointment as never, body, "createAppointment", "ok", CCR],
+    [
+      "new appointment, failed",
+      useCreateAppointment as never,
+      body,
+      "createAppointment",
+      "fail",
+      CCR,
+    ],
+    [
+      "status",
+      useSetStatus as never,
+      { id: "a1", status: "completed" },
+      "setAppointmentStatus",
+      "ok",
+      CCR,
+    ],
+    [
+      "client saved",
+      (() => useSaveClient("c1")) as never,
+      { name: "Maria" },
+      "updateClient",
+      "ok",
+      CCR,
+    ],
+    [
+      "client not saved",
+      (() => useSaveClient("c1")) as never,
+      { name: "Maria" },
+      "updateClient",
+      "fail",
+      [],
+    ],
+    [
+      "payment",
+      useRecordPayment as never,
+      { appointmentId: "a1", amountMinor: 100, method: "cash" },
+      "recordPayment",
+      "ok",
+      CCR,
+    ],
+    ["void payment, failed", useVoidPayment as never, "p1", "voidPayment", "fail", CCR],
+    [
+      "blocked time",
+      useBlockTime as never,
+      { staffId: "s1", startsAt: "x", endsAt: "y" },
+      "blockTime",
+      "ok",
+      CCR,
+    ],
+    ["read mark", useMarkRead as never, undefined, "markNotificationRead", "ok", ["notifications"]],
+    [
+      "service change",
+      useUpdateService as never,
+      { id: "sv1", changes: { active: false } },
+      "updateService",
+      "ok",
+      ["calendar", "services"],
+    ],
+    [
+      "password",
+      useChangePassword as never,
+      { currentPassword: "a", password: "b" },
+      "changePassword",
+      "ok",
+      ["sessions"],
+    ],
+    [
+      "password refused",
+      useChangePassword as never,
+      { currentPassword: "a", password: "b" },
+      "changePassword",
+      "fail",
+      [],
+    ],
+    [
+      "new business refused",
+      useCreateBusiness as never,
+      {},
+      "createBusiness",
+      "fail",
+      ["me", "slugs"],
+    ],
+  ])("%s", async (_name, useHook, arg, method, outcome, expected) => {
+    api[method] = jest.fn(outcome === "ok" ? async () => ({ id: "new" }) : failing);
+    const { refetched } = await withViews(useHook);
+    expect(await refetched((m) => m.mutateAsync(arg as never))).toEqual(expected);
+    expect(api[method]).toHaveBeenCalledTimes(1);
+  });
+
+  test("answering a request refetches the notifications and the business data, also after a failure", async () => {
+    api.setAppointmentStatus = jest.fn(failing);
+    api.markNotificationRead = jest.fn(async () => {});
+    const { refetched } = await withViews(useAnswerRequest);
+    const refuse = { accept: false, appointmentId: "a1", notificationId: "n1" };
+    expect(await refetched((m) => m.mutateAsync(refuse))).toEqual([...CCR, "notifications"]);
+    expect(api.markNotificationRead).not.toHaveBeenCalled();
+
+    api.setAppointmentStatus.mockResolvedValue(undefined);
+    await refetched((m) => m.mutateAsync(refuse));
+    expect(api.setAppointmentStatus).toHaveBeenLastCalledWith("a1", "cancelled");
+    expect(api.markNotificationRead).toHaveBeenCalledWith("n1");
+    expect(api.setAppointmentStatus.mock.invocationCallOrder.at(-1)).toBeLessThan(
+      api.markNotificationRead.mock.invocationCallOrder[0],
+    );
+
+    api.setAppointmentStatus.mockClear();
+    await refetched((m) => m.mutateAsync({ ...refuse, accept: true }));
+    expect(api.setAppointmentStatus).not.toHaveBeenCalled();
+  });
+
+  test("a business switch drops every cached query and fetches those in use again", async () => {
+    const client = testClient();
+    client.setQueryData(["clients", "details", "unused"], "old");
+    const { refetched } = await withViews(useChangeBusiness, client);
+    expect(await refetched((m) => m.mutateAsync(async () => {}))).toEqual(NAMES);
+    expect(client.getQueryData(["clients", "details", "unused"])).toBeUndefined();
+  });
+
+  test("a new business drops the cached context without fetching anything", async () => {
+    api.createBusiness = jest.fn(async () => {});
+    const client = testClient();
+    client.setQueryData(queryKeys.business, { tenant: { name: "Vechi" } });
+    const { refetched } = await withViews(useCreateBusiness, client);
+    expect(await refetched((m) => m.mutateAsync({} as never))).toEqual([]);
+    expect(client.getQueryData(queryKeys.business)).toBeUndefined();
+  });
+});
+
+describe("finishing", () => {
+  test("a mutation ends only after the views in use have been fetched again", async () => {
+    api.blockTime = jest.fn(async () => ({ id: "b1" }));
+    const { fetches, hook } = await withViews(useBlockTime);
+    const reload = deferred<string>();
+    fetches.calendar.mockImplementationOnce(() => reload.promise);
+
+    let done = false;
+    let started!: Promise<unknown>;
+    act(() => {
+      started = hook.result.current
+        .mutateAsync({ staffId: "s1", startsAt: "x", endsAt: "y" })
+        .then(() => {
+          done = true;
+        });
+    });
+    await waitFor(() => expect(fetches.calendar).toHaveBeenCalled());
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(done).toBe(false);
+    expect(hook.result.current.isPending).toBe(true);
+
+    await settle(async () => {
+      reload.resolve("calendar again");
+      await started;
+    });
+    expect(done).toBe(true);
+  });
+
+  test("a failed refetch does not fail the mutation", async () => {
+    api.voidPayment = jest.fn(async () => {});
+    const { fetches, hook } = await withViews(useVoidPayment);
+    fetches.reports.mockRejectedValue(new Error("down"));
+    await settle(() => hook.result.current.mutateAsync("p1"));
+    expect(hook.result.current.isSuccess).toBe(true);
+  });
+
+  test("forgetting a client ends at once and drops its file", async () => {
+    api.forgetClient = jest.fn(async () => {});
+    const client = testClient();
+    client.setQueryData(queryKeys.client("c2"), "file of c2");
+    const { fetches, hook } = await withViews(() => useForgetClient("c2"), client);
+    const reload = deferred<string>();
+    fetches.calendar.mockImplementationOnce(() => reload.promise);
+    await settle(() => hook.result.current.mutateAsync());
+    expect(hook.result.current.isSuccess).toBe(true);
+    expect(client.getQueryState(VIEWS.calendar)?.fetchStatus).toBe("fetching");
+    expect(client.getQueryCache().find({ queryKey: queryKeys.client("c2") })).toBeUndefined();
+    await settle(async () => reload.resolve("calendar again"));
+  });
+
+  test("a screen's own steps run although the refetch unmounted it", async () => {
+    api.setAppointmentStatus = jest.fn(async () => {});
+    const onSuccess = jest.fn();
+    const onSettled = jest.fn();
+    const { hook, fetches } = await withViews(useSetStatus);
+    const reload = deferred<string>();
+    fetches.calendar.mockImplementationOnce(() => reload.promise);
+    act(() =>
+      hook.result.current.mutate({ id: "a1", status: "completed" }, { onSuccess, onSettled }),
+    );
+    await waitFor(() => expect(fetches.calendar).toHaveBeenCalled());
+    hook.unmount();
+    expect(onSuccess).not.toHaveBeenCalled();
+    reload.resolve("fresh");
+    await waitFor(() =>
+      expect(onSuccess).toHaveBeenCalledWith(undefined, { id: "a1", status: "completed" }),
+    );
+    expect(onSettled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("idempotency keys", () => {
+  test("a payment tried again keeps its key; a success or another payment takes a new one", async () => {
+    api.recordPayment = jest
+      .fn()
+      .mockRejectedValueOnce(new NetworkError())
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new NetworkError())
+      .mockRejectedValueOnce(new NetworkError());
+    const { result } = renderHook(() => useRecordPayment(), { wrapper: wrapperFor(testClient()) });
+    const pay = { appointmentId: "a1", amountMinor: 25000, method: "cash" as const };
+    for (const start of [pay, pay, pay, { ...pay, method: "card" as const }]) {
+      await settle(() => result.current.mutateAsync(start).catch(() => {}));
+    }
+    const [failed, retried, afterSuccess, changed] = api.recordPayment.mock.calls.map(
+      (call) => call[2],
+    );
+    expect(api.recordPayment.mock.calls[0].slice(0, 2)).toEqual([
+      "a1",
+      { amountMinor: 25000, method: "cash" },
+    ]);
+    expect(retried).toBe(failed);
+    expect(afterSuccess).not.toBe(failed);
+    expect(changed).not.toBe(afterSuccess);
+  });
+
+  test("an appointment keeps its key for the same body, also after a success", async () => {
+    api.createAppointment = jest
+      .fn()
+      .mockRejectedValueOnce(new NetworkError())
+      .mockResolvedValue({ id: "a1" });
+    const { result } = renderHook(() => useCreateAppointment(), {
+      wrapper: wrapperFor(testClient()),
+    });
+    // The same fields in another order are the same body.
+    const { staffId, serviceIds, addonIds, startsAt, client } = body;
+    const reordered = {
+      client: { phone: client.phone, name: client.name },
+      startsAt,
+      addonIds,
+      serviceIds,
+      staffId,
+    };
+    for (const start of [body, reordered, body, { ...body, notes: "Vine cu fiica" }]) {
+      await settle(() => result.current.mutateAsync(start).catch(() => {}));
+    }
+    const [first, again, afterSuccess, changed] = api.createAppointment.mock.calls.map(
+      (call) => call[1],
+    );
+    expect([again, afterSuccess]).toEqual([first, first]);
+    expect(changed).not.toBe(first);
+  });
+
+  test("each screen keeps its own memory", async () => {
+    api.createAppointment = jest.fn(async () => ({ id: "a1" }));
+    const wrapper = wrapperFor(testClient());
+    const one = renderHook(() => useCreateAppointment(), { wrapper });
+    const two = renderHook(() => useCreateAppointment(), { wrapper });
+    await settle(() => one.result.current.mutateAsync(body));
+    await settle(() => two.result.current.mutateAsync(body));
+    const [a, b] = api.createAppointment.mock.calls.map((call) => call[1]);
+    expect(a).not.toBe(b);
+  });
+});
+
+describe("several calls", () => {
+  test("450 contacts go in slices of 200, 200 and 50, and the answers add up", async () => {
+    api.importClients = jest.fn(async (slice: unknown[]) => ({
+      added: slice.length - 10,
+      existing: 7,
+      invalid: 3,
+    }));
+    const { result } = renderHook(() => useImportClients(), { wrapper: wrapperFor(testClient()) });
+    const contacts = Array.from({ length: 450 }, (_, i) => ({
+      name: `C ${i}`,
+      phone: `+3736900${i}`,
+    }));
+    const sums = await settle(() => result.current.mutateAsync(contacts));
+    expect(api.importClients.mock.calls.map(([slice]) => slice.length)).toEqual([200, 200, 50]);
+    expect(api.importClients.mock.calls[2][0][0]).toBe(contacts[400]);
+    expect(sums).toEqual({ added: 420, existing: 21, invalid: 9 });
+  });
+
+  test("a new service whose photo fails is saved, with an alert", async () => {
+    api.createService = jest.fn(async () => ({ id: "sv9" }));
+    api.setServicePhoto = jest.fn(async () => Promise.reject(new Error("Fișierul e prea mare.")));
+    const { refetched, hook } = await withViews(useCreateService);
+    const photo = { uri: "file:///p.jpg", jpeg: new Uint8Array([1, 2]) };
+    expect(await refetched((m) => m.mutateAsync({ service: {} as never, photo }))).toEqual([
+      "services",
+    ]);
+    expect(hook.result.current.isSuccess).toBe(true);
+    expect(api.setServicePhoto).toHaveBeenCalledWith("sv9", photo.jpeg);
+    expect(notify).toHaveBeenCalledWith(
+      "Poza nu s-a salvat",
+      "Serviciul e salvat. Fișierul e prea mare.",
+    );
+  });
+
+  test("an edited service whose photo fails keeps its fields", async () => {
+    api.removeServicePhoto = jest.fn(async () => Promise.reject(new NetworkError()));
+    api.updateService = jest.fn(async () => {});
+    const { result } = renderHook(() => useUpdateService(), { wrapper: wrapperFor(testClient()) });
+    const start = result.current.mutateAsync({
+      id: "sv1",
+      changes: { active: false },
+      photo: null,
+    });
+    await settle(() => expect(start).rejects.toThrow(NetworkError));
+    expect(api.removeServicePhoto).toHaveBeenCalledWith("sv1");
+    expect(api.updateService).not.toHaveBeenCalled();
+  });
+});

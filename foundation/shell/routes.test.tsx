@@ -1,0 +1,213 @@
+import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import * as SecureStore from "expo-secure-store";
+import { useEffect } from "react";
+import { Text } from "react-native";
+
+import { t } from "../i18n";
+import { api, applyLang, chooseLang, useSession } from "../session";
+import { SPLASH_MS } from "./SplashScreen";
+
+// The package ships untranspiled ES modules that jest's transform skips.
+jest.mock("standard-navigation", () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: "standard",
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "ro-MD" }] }));
+
+const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const getItemAsync = SecureStore.getItemAsync as jest.Mock;
+
+type Answer = { status: number; body?: unknown };
+let answers: Record<string, Answer>;
+const sent: string[] = [];
+
+const ME = {
+  name: "Ana Rusu",
+  email: "ana@example.md",
+  phone: null,
+  photoId: null,
+  verified: true,
+  termsCurrent: true,
+  staffId: "s1",
+  activeTenantId: "t1",
+  tenants: [{ id: "t1", name: "Salon Ana", role: "owner", slug: "salon-ana" }],
+};
+
+beforeEach(async () => {
+  await api.forget();
+  items.clear();
+  applyLang("ro");
+  sent.length = 0;
+  answers = {
+    "POST /auth/refresh": { status: 200, body: { accessToken: "a1", refreshToken: "r2" } },
+    "PATCH /me": { status: 204 },
+    "GET /me": { status: 200, body: ME },
+    "POST /me/terms": { status: 204 },
+  };
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    const route = `${init.method} ${url.replace(/^.*\/v1/, "")}`;
+    sent.push(route);
+    // The business context stays loading: the live channel is not under test here.
+    const answer = answers[route] ?? { status: 599 };
+    if (answer.status === 599) return new Promise<Response>(() => {});
+    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
+      status: answer.status,
+      headers: { "content-type": "application/json" },
+    });
+  }) as typeof fetch;
+});
+
+afterEach(() => jest.useRealTimers());
+
+const signedIn = () => items.set("tobrel.refreshToken", "r1");
+
+/** Lets promises settle, and moves fake clocks by `ms`. */
+async function pass(ms = 0) {
+  await act(async () => {
+    if (ms) jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+  await act(async () => {});
+}
+
+/** Lets promises settle, without moving the clock, until the logo shows (fonts load first). */
+async function logoShown() {
+  for (let i = 0; i < 20 && !screen.queryByLabelText("Tobrel"); i++) await pass();
+  expect(screen.getByLabelText("Tobrel")).toBeVisible();
+}
+
+/** A store read that answers only when told. */
+function holdStore() {
+  let answer!: (value: string | null) => void;
+  getItemAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (value: string | null) => act(async () => answer(value));
+}
+
+describe("start route", () => {
+  test("a session known at once still shows the logo for the full time, then opens /home", async () => {
+    jest.useFakeTimers();
+    signedIn();
+    const view = renderRouter("app");
+    await logoShown();
+    await pass(SPLASH_MS - 1);
+    expect(view.getPathname()).toBe("/");
+    expect(screen.getByLabelText("Tobrel")).toBeVisible();
+    await pass(1);
+    expect(view.getPathname()).toBe("/home");
+  });
+
+  test("signed out it goes to /login", async () => {
+    jest.useFakeTimers();
+    const view = renderRouter("app");
+    await logoShown();
+    await pass(SPLASH_MS);
+    expect(view.getPathname()).toBe("/login");
+  });
+
+  test("a session still loading after the minimum keeps the logo, then redirects at once", async () => {
+    jest.useFakeTimers();
+    const answer = holdStore();
+    const view = renderRouter("app");
+    await logoShown();
+    await pass(SPLASH_MS * 3);
+    expect(view.getPathname()).toBe("/");
+    await answer("r1");
+    await pass();
+    expect(view.getPathname()).toBe("/home");
+  });
+});
+
+describe("language", () => {
+  test("a new language re-creates the screens and keeps the session and the cache", async () => {
+    signedIn();
+    let mounts = 0;
+    let session = "";
+    let cache: QueryClient | undefined;
+    function Home() {
+      session = useSession().status;
+      cache = useQueryClient();
+      useEffect(() => void mounts++, []);
+      return <Text>{t("Continuă")}</Text>;
+    }
+    const view = renderRouter(
+      { appDir: "app", overrides: { "(app)/home": Home } },
+      { initialUrl: "/home" },
+    );
+    await screen.findByText("Continuă");
+    expect(mounts).toBe(1);
+    const before = cache!;
+    before.setQueryData(["probe"], "kept");
+    await act(async () => chooseLang("en"));
+    expect(await screen.findByText("Continue")).toBeVisible();
+    expect(mounts).toBe(2);
+    expect(session).toBe("signedIn");
+    expect(cache).toBe(before);
+    expect(before.getQueryData(["probe"])).toBe("kept");
+    expect(view.getPathname()).toBe("/home");
+  });
+});
+
+describe("signed-in gate", () => {
+  const home = { appDir: "app", overrides: { "(app)/home": () => <Text>acasă</Text> } };
+
+  test("renders nothing while the session loads, then the signed-in screen", async () => {
+    const answer = holdStore();
+    renderRouter(home, { initialUrl: "/home" });
+    await pass();
+    expect(screen.queryByText("acasă")).toBeNull();
+    expect(screen.queryByText("Am actualizat termenii")).toBeNull();
+    await answer("r1");
+    expect(await screen.findByText("acasă")).toBeVisible();
+  });
+
+  test("signed out goes to /login", async () => {
+    const view = renderRouter(home, { initialUrl: "/home" });
+    await pass();
+    await pass();
+    expect(view.getPathname()).toBe("/login");
+  });
+
+  test("a failing user record does not lock the user out", async () => {
+    signedIn();
+    answers["GET /me"] = { status: 500 };
+    renderRouter(home, { initialUrl: "/home" });
+    expect(await screen.findByText("acasă")).toBeVisible();
+  });
+
+  test("outdated terms hold the user until they are accepted", async () => {
+    signedIn();
+    answers["GET /me"] = { status: 200, body: { ...ME, termsCurrent: false } };
+    renderRouter(home, { initialUrl: "/home" });
+    expect(await screen.findByText("Am actualizat termenii")).toBeVisible();
+    expect(screen.queryByText("acasă")).toBeNull();
+
+    fireEvent.press(screen.getByText("Continuă"));
+    expect(screen.getByText("Bifează că ești de acord cu termenii de utilizare.")).toBeVisible();
+    expect(sent).not.toContain("POST /me/terms");
+
+    fireEvent.press(screen.getByRole("checkbox"));
+    expect(screen.queryByText("Bifează că ești de acord cu termenii de utilizare.")).toBeNull();
+
+    answers["GET /me"] = { status: 200, body: ME };
+    fireEvent.press(screen.getByText("Continuă"));
+    expect(await screen.findByText("acasă")).toBeVisible();
+    expect(sent).toContain("POST /me/terms");
+  });
+
+  test("a refused acceptance shows the service's message", async () => {
+    signedIn();
+    answers["GET /me"] = { status: 200, body: { ...ME, termsCurrent: false } };
+    answers["POST /me/terms"] = {
+      status: 409,
+      body: { error: { message: "Termenii s-au schimbat." } },
+    };
+    renderRouter(home, { initialUrl: "/home" });
+    fireEvent.press(await screen.findByRole("checkbox"));
+    fireEvent.press(screen.getByText("Continuă"));
+    expect(await screen.findByText("Termenii s-au schimbat.")).toBeVisible();
+  });
+});

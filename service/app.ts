@@ -1,0 +1,61 @@
+import websocket from "@fastify/websocket";
+import Fastify, { type FastifyInstance } from "fastify";
+
+import { codeSender, settingsOf, type Context, type ServiceOptions } from "./context";
+import { allowCrossOrigin } from "./cors";
+import { installErrorHandling } from "./errors";
+import { legalRoutes } from "./legal";
+import { acceptJpegBodies, photoRoutes } from "./photos";
+import { createHub, realtimeRoutes } from "./realtime";
+import { FAMILIES } from "./routes";
+import { seed } from "./seed";
+import type { State } from "./state";
+import { installTestSupport, type TestSupport } from "./testing";
+
+export interface ServiceHandle {
+  /** The live data; replaced as a whole by `reset`. */
+  readonly state: State;
+  readonly context: Context;
+  /** Restores the seed (as POST /__test/reset does) and closes every live connection. */
+  reset: () => void;
+  /** Request counts and pending faults; only in test mode. */
+  readonly test: TestSupport | null;
+}
+
+export type Service = FastifyInstance & { tobrel: ServiceHandle };
+
+/** The stand-in service as a Fastify app, not yet listening: `listen` it, or `inject` requests. */
+export async function createService(options: ServiceOptions = {}): Promise<Service> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
+  const now = options.now ?? Date.now;
+  const settings = settingsOf(options);
+  const ctx = { db: seed(now()), settings, now } as Context;
+  ctx.hub = createHub(() => ctx);
+  ctx.sendCode = codeSender(ctx, options.onCode);
+
+  const reset = () => {
+    ctx.hub.closeAll(1012, "reset");
+    ctx.db = seed(now());
+  };
+
+  installErrorHandling(app);
+  allowCrossOrigin(app);
+  acceptJpegBodies(app);
+  const test = settings.testMode ? installTestSupport(app, ctx, reset) : null;
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+  realtimeRoutes(app, ctx);
+  for (const family of FAMILIES) family(app, ctx);
+  photoRoutes(app, ctx);
+  legalRoutes(app);
+
+  const handle: ServiceHandle = {
+    get state() {
+      return ctx.db;
+    },
+    context: ctx,
+    reset,
+    test,
+  };
+  app.decorate("tobrel", handle);
+  return app as unknown as Service;
+}

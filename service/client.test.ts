@@ -1,0 +1,183 @@
+// The app's REST client against the real service: token rotation under concurrency, expiry,
+// and every kind of failure the network and the service can produce.
+
+import { ApiClient, ApiError, NetworkError, networkText, serviceText, type TokenStore } from "../foundation/api";
+import { DEMO, SEED_ACCOUNTS } from "./seed";
+import { addFaults, requestCounts, signIn, startService, testEndpoint, type RunningService } from "./testkit";
+
+let running: RunningService;
+let api: string;
+
+beforeAll(async () => {
+  running = await startService();
+  api = running.baseUrl;
+});
+afterAll(() => running.close());
+beforeEach(() => fetch(testEndpoint(api, "/reset"), { method: "POST" }));
+
+function memoryStore(initial: string | null = null): TokenStore & { value: string | null } {
+  const store = {
+    value: initial,
+    get: async () => store.value,
+    set: async (token: string) => void (store.value = token),
+    clear: async () => void (store.value = null),
+  };
+  return store;
+}
+
+function client(store: TokenStore, more: { lang?: string; timeoutMs?: number } = {}) {
+  const expired = jest.fn();
+  const c = new ApiClient({
+    baseUrl: api,
+    store,
+    locale: () => more.lang ?? "ro",
+    onSessionExpired: expired,
+    timeoutMs: more.timeoutMs,
+  });
+  return { c, expired };
+}
+
+/** What a call ended with, as a value: nothing may escape the client but its two errors. */
+async function outcome(promise: Promise<unknown>) {
+  try {
+    await promise;
+    return { ok: true };
+  } catch (error) {
+    if (error instanceof ApiError) return { kind: "ApiError", status: error.status, message: error.message };
+    if (error instanceof NetworkError) return { kind: "NetworkError", message: error.message };
+    return { kind: "other", error };
+  }
+}
+
+describe("tokens", () => {
+  test("ten calls at once after a start with only a refresh token send one refresh", async () => {
+    const { refreshToken } = await signIn(api);
+    await fetch(testEndpoint(api, "/stats"), { method: "DELETE" });
+    const store = memoryStore(refreshToken);
+    const { c } = client(store);
+
+    const calls = [
+      ...Array.from({ length: 4 }, () => c.me()),
+      ...Array.from({ length: 3 }, () => c.staff()),
+      ...Array.from({ length: 3 }, () => c.services()),
+    ];
+    const results = await Promise.all(calls);
+    expect(results).toHaveLength(10);
+
+    const counts = await requestCounts(api);
+    expect(counts["POST /auth/refresh"]).toBe(1);
+    expect([counts["GET /me"], counts["GET /staff"], counts["GET /services"]]).toEqual([4, 3, 3]);
+    expect(store.value).not.toBe(refreshToken);
+  });
+
+  test("a refresh token is never accepted twice: a stale copy ends that session", async () => {
+    const { refreshToken } = await signIn(api);
+    const first = client(memoryStore(refreshToken));
+    const staleStore = memoryStore(refreshToken);
+    const stale = client(staleStore);
+
+    await expect(first.c.me()).resolves.toMatchObject({ email: DEMO.email });
+    expect(await outcome(stale.c.me())).toMatchObject({ kind: "ApiError", status: 401 });
+    expect(stale.expired).toHaveBeenCalledTimes(1);
+    expect(staleStore.value).toBeNull();
+    // Reuse revokes the family, so the client that rotated first is signed out at its next rotation.
+    first.c.accessToken = undefined;
+    expect(await outcome(first.c.me())).toMatchObject({ kind: "ApiError", status: 401 });
+    expect(first.expired).toHaveBeenCalledTimes(1);
+  });
+
+  test("an access token that expires mid-session is refreshed once and the call retried", async () => {
+    const store = memoryStore();
+    const { c, expired } = client(store);
+    await c.login({ email: DEMO.email }, DEMO.password);
+    await c.me();
+    await fetch(testEndpoint(api, "/expire-access-tokens"), { method: "POST" });
+    await fetch(testEndpoint(api, "/stats"), { method: "DELETE" });
+
+    const [me, staff] = await Promise.all([c.me(), c.staff()]);
+    expect(me.activeTenantId).toBe(DEMO.tenantId);
+    expect(staff.length).toBeGreaterThan(0);
+    const counts = await requestCounts(api);
+    // Each call: refused once, then retried with the one new token.
+    expect([counts["POST /auth/refresh"], counts["GET /me"], counts["GET /staff"]]).toEqual([1, 2, 2]);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  test("logout with no connection still forgets both tokens", async () => {
+    const store = memoryStore();
+    const { c } = client(store);
+    await c.login(SEED_ACCOUNTS.admin, DEMO.password);
+    await addFaults(api, { path: "/auth/logout", drop: true });
+    await expect(c.logout()).resolves.toBeUndefined();
+    expect([store.value, c.accessToken]).toEqual([null, undefined]);
+  });
+});
+
+describe("failures reach the caller as the client's two errors", () => {
+  async function signedInClient(lang: string, timeoutMs?: number) {
+    const store = memoryStore();
+    const { c } = client(store, { lang, timeoutMs });
+    await c.login({ email: DEMO.email }, DEMO.password);
+    return c;
+  }
+
+  test.each([
+    ["a time-out", { path: "/me", delayMs: 1500 }, "ru"],
+    ["a dropped connection", { path: "/me", drop: true }, "en"],
+  ])("%s gives the network text", async (_name, fault, lang) => {
+    const c = await signedInClient(lang, 300);
+    await addFaults(api, fault);
+    expect(await outcome(c.me())).toEqual({ kind: "NetworkError", message: networkText(lang) });
+  });
+
+  test.each([
+    ["malformed JSON with status 200", { path: "/me", malformed: true }],
+    ["malformed JSON with status 500", { path: "/me", malformed: true, status: 500 }],
+    ["an HTML page with status 502", { path: "/me", html: true }],
+    ["an HTML page with status 200", { path: "/me", html: true, status: 200 }],
+    ["a 503 with the service's own message", { path: "/me", status: 503 }],
+    ["a 422 without a message", { path: "/me", status: 422, body: { error: { code: "X" } } }],
+  ])("%s gives the service text", async (_name, fault) => {
+    const c = await signedInClient("ro");
+    await addFaults(api, fault);
+    expect(await outcome(c.me())).toMatchObject({ kind: "ApiError", message: serviceText("ro") });
+  });
+
+  test("a refusal with a message shows the service's message in the request's language", async () => {
+    const { c } = client(memoryStore(), { lang: "en" });
+    expect(await outcome(c.login({ email: DEMO.email }, "wrong password"))).toEqual({
+      kind: "ApiError",
+      status: 401,
+      message: "The email, phone or password isn’t right.",
+    });
+  });
+});
+
+test("the client reads every record the service answers for the account, business, team and services", async () => {
+  const store = memoryStore();
+  const { c } = client(store);
+  await c.login({ email: DEMO.email }, DEMO.password);
+  const [me, tenant, staff, members, invitations, services, sessions, slugs] = await Promise.all([
+    c.me(),
+    c.tenant(),
+    c.staff(),
+    c.members(),
+    c.invitations(),
+    c.services(),
+    c.sessions(),
+    c.availableSlugs(["studio-florilor", "florilor", "un-link-liber"]),
+  ]);
+  expect(me.tenants.map((t) => t.slug)).toEqual(["studio-florilor", "salon-ambient"]);
+  expect(tenant.locations[0].timezone).toBe("Europe/Chisinau");
+  expect(staff.map((s) => s.name)).toContain("Mihai Lungu");
+  expect(new Set(members.map((m) => m.role))).toEqual(new Set(["owner", "admin", "receptionist", "specialist"]));
+  expect(invitations.length).toBeGreaterThan(0);
+  expect(services.find((s) => s.addons.length > 0)?.currency).toBe("MDL");
+  expect(sessions.filter((s) => s.current)).toHaveLength(1);
+  // The business's current and former slugs are its own: only the new one is offered.
+  expect(slugs).toEqual(["florilor", "un-link-liber"]);
+
+  const invited = client(memoryStore());
+  await invited.c.login(SEED_ACCOUNTS.invited, DEMO.password);
+  expect(await invited.c.myInvitations()).toEqual([{ id: "inv_mihai", businessName: "Studio Florilor", role: "specialist" }]);
+});
