@@ -54,7 +54,9 @@ export function Quiz({
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={t("Pasul {step} din {total}", numbers)}
-          accessibilityValue={{ min: 0, max: STEPS, now: step }}
+          aria-valuemin={0}
+          aria-valuemax={STEPS}
+          aria-valuenow={step}
           style={styles.track}
         >
           <View
@@ -62,13 +64,7 @@ export function Quiz({
             style={[styles.fill, { width: `${(step / STEPS) * 100}%` }]}
           />
         </View>
-        <Text
-          variant="caption"
-          color={colors.muted}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Text variant="caption" color={colors.muted} aria-hidden>
           {t("{step} din {total}", numbers)}
         </Text>
         {action}

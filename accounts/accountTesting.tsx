@@ -1,5 +1,4 @@
-import { act } from "expo-router/testing-library";
-import { renderRouter } from "expo-router/testing-library";
+import { act, renderRouter } from "expo-router/testing-library";
 import { Alert, Text, type AlertButton, type AlertOptions } from "react-native";
 
 import type { DeviceSession, Me } from "../foundation/api";

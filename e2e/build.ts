@@ -10,9 +10,13 @@ import { join, resolve } from "node:path";
 
 export const REPO = resolve(__dirname, "..");
 
-/** The port of the service the journeys' build talks to (kept apart from `npm start`'s 4010). */
-export const E2E_API_PORT = 4110;
-export const E2E_API_URL = `http://127.0.0.1:${E2E_API_PORT}/v1`;
+/**
+ * The service address built into the journeys' web export. Nothing listens there: the browser
+ * routes it to the service of each journey file, which runs on a free port, so several runs can
+ * go on at once.
+ */
+export const E2E_API_ORIGIN = "http://127.0.0.1:4110";
+export const E2E_API_URL = `${E2E_API_ORIGIN}/v1`;
 export const E2E_WEB_DIR = join(REPO, "e2e", ".out", "web");
 
 const SOURCES = ["app", "foundation", "accounts", "calendar", "clients", "business", "assets"];

@@ -1,10 +1,14 @@
-// What every journey file needs: a fresh service on the port the web build calls, the web build
-// on loopback, Chromium in Romanian far from the business's time zone, and shortcuts.
+// What every journey file needs: a fresh service, the web build on loopback, Chromium in Romanian
+// far from the business's time zone, and shortcuts.
+//
+// The web build calls the fixed address E2E_API_ORIGIN; each browser context routes that address,
+// HTTP and WebSocket alike, to this file's service, which listens on a free port.
 
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page, WebSocketRoute } from "playwright-core";
+import WebSocket from "ws";
 
 import {
   requestCounts,
@@ -15,7 +19,7 @@ import {
   type RunningService,
   type Service,
 } from "../service";
-import { E2E_API_PORT, E2E_WEB_DIR } from "./build";
+import { E2E_API_ORIGIN, E2E_WEB_DIR } from "./build";
 import { launchChromium } from "./chromium";
 import { serveStatic, type StaticServer } from "./static";
 
@@ -28,7 +32,7 @@ export interface Stack {
   browser: Browser;
   /** The web app's address, "http://127.0.0.1:port". */
   webUrl: string;
-  /** The REST base the web build calls. */
+  /** The REST base of this file's service, for calls made by the test itself. */
   baseUrl: string;
   close: () => Promise<void>;
 }
@@ -38,7 +42,7 @@ export async function startStack(): Promise<Stack> {
   if (!existsSync(join(E2E_WEB_DIR, "index.html"))) {
     throw new Error(`No web build at ${E2E_WEB_DIR}: run the journeys with "npm run e2e".`);
   }
-  const running = await startService({ port: E2E_API_PORT });
+  const running = await startService();
   const web = await serveStatic(E2E_WEB_DIR);
   const browser = await launchChromium();
   return {
@@ -61,14 +65,59 @@ export async function resetService(stack: Stack): Promise<void> {
   await fetch(testEndpoint(stack.baseUrl, "/reset"), { method: "POST" });
 }
 
+const WS_ORIGIN = E2E_API_ORIGIN.replace(/^http/, "ws");
+
+const closeCode = (code: number | undefined) =>
+  code === 1000 || (code !== undefined && code >= 3000 && code <= 4999) ? code : 1000;
+
+/** Carries one of the page's WebSockets to the service, frames and close codes both ways. */
+function pipeSocket(route: WebSocketRoute, target: string) {
+  const upstream = new WebSocket(target);
+  const waiting: (string | Buffer)[] = [];
+  upstream.on("open", () => waiting.splice(0).forEach((m) => upstream.send(m)));
+  upstream.on("message", (data, isBinary) =>
+    route.send(isBinary ? (data as Buffer) : data.toString()),
+  );
+  upstream.on("close", (code, reason) => {
+    route.close({ code: closeCode(code), reason: reason.toString() }).catch(() => undefined);
+  });
+  upstream.on("error", () => route.close({ code: 1011 }).catch(() => undefined));
+  route.onMessage((message) => {
+    if (upstream.readyState === WebSocket.OPEN) upstream.send(message);
+    else waiting.push(message);
+  });
+  route.onClose((code, reason) => {
+    if (upstream.readyState === WebSocket.CONNECTING) upstream.terminate();
+    else upstream.close(closeCode(code), reason);
+  });
+}
+
 /** A fresh browser profile in Romanian, in a time zone far from the business's. */
-export function newContext(stack: Stack): Promise<BrowserContext> {
-  return stack.browser.newContext({
+export async function newContext(stack: Stack): Promise<BrowserContext> {
+  const context = await stack.browser.newContext({
     locale: "ro-RO",
     timezoneId: "America/New_York",
     viewport: { width: 420, height: 860 },
     baseURL: stack.webUrl,
   });
+  const origin = stack.running.origin;
+  await context.route(
+    (url) => url.origin === E2E_API_ORIGIN,
+    async (route) => {
+      const url = route.request().url().replace(E2E_API_ORIGIN, origin);
+      try {
+        await route.fulfill({ response: await route.fetch({ url, timeout: 60_000, maxRedirects: 0 }) });
+      } catch {
+        // The service dropped the connection (a fault), or the page went away meanwhile.
+        await route.abort("connectionreset").catch(() => undefined);
+      }
+    },
+  );
+  await context.routeWebSocket(
+    (url) => url.origin === WS_ORIGIN,
+    (route) => pipeSocket(route, route.url().replace(WS_ORIGIN, origin.replace(/^http/, "ws"))),
+  );
+  return context;
 }
 
 export async function newPage(stack: Stack): Promise<Page> {

@@ -19,7 +19,7 @@ import {
   withShownStaff,
   type Business,
 } from "./index";
-import { me, staff, tenant, testClient, wrapperFor } from "./testing";
+import { me, settle, staff, tenant, testClient, wrapperFor } from "./testing";
 
 jest.mock("../session", () => ({ ...jest.requireActual("../session"), api: {} }));
 jest.mock("../ui", () => ({ notify: jest.fn() }));
@@ -176,7 +176,7 @@ describe("lost access", () => {
     await waitFor(() => expect(result.current.business.data).toBeDefined());
     api.me.mockRejectedValue(noTenant());
 
-    await act(() => result.current.failing.mutateAsync().catch(() => {}));
+    await settle(() => result.current.failing.mutateAsync().catch(() => {}));
 
     expect(notify).toHaveBeenCalledTimes(1);
     expect(notify).toHaveBeenCalledWith(
@@ -187,7 +187,7 @@ describe("lost access", () => {
     await waitFor(() => expect(result.current.business.error).toBeInstanceOf(ApiError));
     expect(result.current.business.data).toBeUndefined();
     expect(other).toHaveBeenCalledTimes(2);
-    await act(() => result.current.failing.mutateAsync().catch(() => {}));
+    await settle(() => result.current.failing.mutateAsync().catch(() => {}));
     expect(notify).toHaveBeenCalledTimes(1);
   });
 
@@ -197,7 +197,7 @@ describe("lost access", () => {
       wrapper: wrapperFor(testClient()),
     });
     await waitFor(() => expect(result.current.business.error).toBeInstanceOf(ApiError));
-    await act(() => result.current.failing.mutateAsync().catch(() => {}));
+    await settle(() => result.current.failing.mutateAsync().catch(() => {}));
     expect(notify).not.toHaveBeenCalled();
   });
 });

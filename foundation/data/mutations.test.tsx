@@ -22,7 +22,7 @@ import {
   useVoidPayment,
   type Mutation,
 } from "./index";
-import { deferred, testClient, wrapperFor } from "./testing";
+import { deferred, settle, testClient, wrapperFor } from "./testing";
 
 jest.mock("../session", () => ({ ...jest.requireActual("../session"), api: {} }));
 jest.mock("../ui", () => ({ notify: jest.fn() }));
@@ -44,15 +44,6 @@ type View = keyof typeof VIEWS;
 const NAMES = Object.keys(VIEWS) as View[];
 
 const CCR: View[] = ["calendar", "clients", "reports"];
-
-/** Runs `work` in act, also letting the cache's batched notifications reach the components. */
-async function settle<T>(work: () => Promise<T>): Promise<T> {
-  return act(async () => {
-    const result = await work();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return result;
-  });
-}
 
 /** Mounts one query of each family, then says which of them a step fetched again. */
 async function withViews<A, R>(useHook: () => Mutation<A, R>, client: QueryClient = testClient()) {

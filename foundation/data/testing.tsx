@@ -1,5 +1,6 @@
 // Fixtures and a cache for the tests of this folder.
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { act } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import type { Me, Staff, Tenant } from "../api";
@@ -71,4 +72,13 @@ export function deferred<T = void>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** Runs `work` in act, also letting the cache's batched notifications reach the components. */
+export async function settle<T>(work: () => Promise<T>): Promise<T> {
+  return act(async () => {
+    const result = await work();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return result;
+  });
 }

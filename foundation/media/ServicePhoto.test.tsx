@@ -4,16 +4,6 @@ import { Image } from "react-native";
 import { api } from "../session";
 import { ServicePhoto } from "./ServicePhoto";
 
-// expo-router, reached through the interface kit, requires this ES-module-only package, which the
-// jest setup does not transform yet.
-jest.mock("standard-navigation", () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: "standard",
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 const photo = () => screen.UNSAFE_queryAllByType(Image);
 
 describe("ServicePhoto", () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, jest, test } from "@jest/globals";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { act, renderHook } from "@testing-library/react-native";
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, cleanup, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
+import { ApiError } from "../api";
 import { createQueryClient, api } from "../session";
 import { askedSlugs, linkProblem, linkState, useLinkChoice, type LinkChoiceOptions } from "./linkChoice";
 import { linkStatus, typedSlug } from "./LinkField";
@@ -116,6 +117,7 @@ type Pending = { slugs: readonly string[]; resolve: (free: string[]) => void; re
 
 describe("useLinkChoice", () => {
   let calls: Pending[];
+  let client: QueryClient | undefined;
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -129,22 +131,34 @@ describe("useLinkChoice", () => {
   });
 
   afterEach(() => {
+    cleanup();
+    client?.clear();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
   function render(options: Partial<LinkChoiceOptions> = {}) {
-    const client = createQueryClient();
+    const cache = createQueryClient();
+    client = cache;
     const onEdit = jest.fn();
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      <QueryClientProvider client={cache}>{children}</QueryClientProvider>
     );
     const hook = renderHook(() => useLinkChoice({ first: null, ...LUX, onEdit, ...options }), { wrapper });
     return { ...hook, onEdit };
   }
 
-  const settle = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-  const answer = (call: Pending, free: string[]) => act(async () => call.resolve(free));
+  const settle = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const answer = (call: Pending, free: string[]) =>
+    act(async () => {
+      call.resolve(free);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  const fail = (call: Pending, error: Error) =>
+    act(async () => {
+      call.reject(error);
+      await jest.advanceTimersByTimeAsync(0);
+    });
 
   test("an answer to an older list never shows for a newer one", async () => {
     const { result, onEdit } = render();
@@ -190,13 +204,8 @@ describe("useLinkChoice", () => {
   test("asking to save after a failed check starts a new check", async () => {
     const { result } = render();
     await settle(0);
-    await act(async () => calls[0].reject(new Error("Fără conexiune")));
-    // The cache tries a failure without a status twice more.
-    await settle(5000);
-    while (calls.length < 3) {
-      await act(async () => calls[calls.length - 1].reject(new Error("Fără conexiune")));
-      await settle(5000);
-    }
+    // A refusal of the service is not tried again by the cache.
+    await fail(calls[0], new ApiError(503, "ERROR", "Fără conexiune"));
     expect(result.current.checkError?.message).toBe("Fără conexiune");
     const before = calls.length;
     let problem: string | null = null;

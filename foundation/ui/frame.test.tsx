@@ -9,14 +9,6 @@ import { api } from "../session";
 import { Avatar } from "./Avatar";
 import { Screen } from "./frame";
 
-// expo-router requires this ES-module-only package, which the jest setup does not transform yet.
-jest.mock("standard-navigation", () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: "standard",
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 // Plain stand-ins: the real data module imports the interface kit back, for its alerts.
 jest.mock("../data", () => ({ useBusiness: jest.fn(), useNotifications: jest.fn() }));
 jest.mock("../realtime", () => ({

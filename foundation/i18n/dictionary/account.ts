@@ -7,7 +7,11 @@ export const entries: readonly DictEntry[] = [
   ["Limba", "Язык", "Language"],
   ["Documente", "Документы", "Documents"],
   ["Termeni de utilizare", "Условия использования", "Terms of use"],
-  ["Acordul de prelucrare a datelor", "Соглашение об обработке данных", "Data processing agreement"],
+  [
+    "Acordul de prelucrare a datelor",
+    "Соглашение об обработке данных",
+    "Data processing agreement",
+  ],
   ["Politica de confidențialitate", "Политика конфиденциальности", "Privacy policy"],
   ["Ieși din cont", "Выйти из аккаунта", "Sign out"],
   ["Șterge contul", "Удалить аккаунт", "Delete account"],

@@ -1,0 +1,110 @@
+// Start-up in the browser: the logo, then the sign-in or the signed-in area; and the web dialog.
+
+import type { BrowserContext, Page } from "playwright-core";
+
+import {
+  newContext,
+  resetService,
+  serviceCounts,
+  startStack,
+  storeSession,
+  TOKEN_KEY,
+  type Stack,
+} from "./harness";
+
+declare global {
+  interface Window {
+    __splash: { shownAt: number | null; leftAt: number | null };
+  }
+}
+
+/** Notes, in page time, when the big start logo first appears and when the page leaves "/". */
+function recordSplash() {
+  window.__splash = { shownAt: null, leftAt: null };
+  const look = () => {
+    const splash = window.__splash;
+    const now = performance.now();
+    if (splash.shownAt === null) {
+      const logos = document.querySelectorAll('[role="img"][aria-label="Tobrel"]');
+      if ([...logos].some((el) => el.getBoundingClientRect().width >= 150)) splash.shownAt = now;
+    }
+    if (splash.shownAt !== null && splash.leftAt === null && location.pathname !== "/") {
+      splash.leftAt = now;
+    }
+  };
+  for (const method of ["pushState", "replaceState"] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History["pushState"]>) => {
+      original(...args);
+      look();
+    };
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function splashTime(page: Page): Promise<number> {
+  const { shownAt, leftAt } = await page.evaluate(() => window.__splash);
+  expect(shownAt).not.toBeNull();
+  expect(leftAt).not.toBeNull();
+  return leftAt! - shownAt!;
+}
+
+let stack: Stack;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+beforeEach(async () => {
+  await resetService(stack);
+  context = await newContext(stack);
+  await context.addInitScript(recordSplash);
+});
+afterEach(() => context?.close());
+
+test("signed out, the start route shows the logo for at least 1200 ms, then the sign-in", async () => {
+  const page = await context.newPage();
+  await page.goto("/");
+  await page.waitForURL("**/login");
+  expect(await splashTime(page)).toBeGreaterThanOrEqual(1200);
+  await page.getByRole("button", { name: "Intră în cont" }).waitFor();
+  // A start without a stored session asks the service nothing.
+  expect(await serviceCounts(stack)).toEqual({});
+});
+
+test("with a stored session the start route leads to the signed-in area with one refresh", async () => {
+  const stored = await storeSession(stack, context, "owner");
+  const page = await context.newPage();
+  await page.goto("/");
+  await page.waitForURL("**/home");
+  expect(await splashTime(page)).toBeGreaterThanOrEqual(1200);
+  await page.waitForLoadState("networkidle");
+
+  const counts = await serviceCounts(stack);
+  expect(counts["POST /auth/refresh"]).toBe(1);
+  expect(counts["GET /me"]).toBeGreaterThanOrEqual(1);
+  // The rotated token replaced the stored one in the tab's storage.
+  const now = await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
+  expect(now).toEqual(expect.any(String));
+  expect(now).not.toBe(stored);
+});
+
+test("a dialog of the web dialog host is answered with its button, or dismissed outside it", async () => {
+  const page = await context.newPage();
+  await page.goto("/login");
+  const dialog = page.getByRole("alertdialog", { name: "În curând" });
+
+  await page.getByRole("button", { name: "Apple" }).click();
+  await dialog.waitFor();
+  await expect(dialog.textContent()).resolves.toContain(
+    "Autentificarea cu Apple: funcția nu este încă disponibilă în aplicație.",
+  );
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.waitFor({ state: "detached" });
+
+  await page.getByRole("button", { name: "Google" }).click();
+  await dialog.waitFor();
+  await page.getByRole("button", { name: "Închide" }).click({ position: { x: 5, y: 5 } });
+  await dialog.waitFor({ state: "detached" });
+});
