@@ -4,9 +4,18 @@
 
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 
 export const REPO = resolve(__dirname, "..");
 
@@ -76,15 +85,20 @@ export function staleness(build: WebBuild): string | null {
   return null;
 }
 
+/**
+ * Exports into a fresh directory beside the target, then swaps it in, so a server reading the
+ * old build never sees a half-written one.
+ */
 export async function buildWeb(build: WebBuild, log: (line: string) => void = () => {}): Promise<void> {
   const key = settingsKey(build);
   const cacheDir = join(tmpdir(), `tobrel-metro-${key}`);
   mkdirSync(cacheDir, { recursive: true });
+  const outDir = resolve(build.outDir);
+  const fresh = `${outDir}.building-${process.pid}`;
   const startedAt = Date.now();
-  const args = ["expo", "export", "-p", "web", "--output-dir", resolve(build.outDir)];
   const output: string[] = [];
   const code = await new Promise<number | null>((done, fail) => {
-    const child = spawn("npx", args, {
+    const child = spawn("npx", ["expo", "export", "-p", "web", "--output-dir", fresh], {
       cwd: build.projectRoot ?? REPO,
       env: { ...process.env, ...build.env, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cacheDir },
       stdio: ["ignore", "pipe", "pipe"],
@@ -95,18 +109,53 @@ export async function buildWeb(build: WebBuild, log: (line: string) => void = ()
     child.on("error", fail);
     child.on("close", done);
   });
-  if (code !== 0) throw new Error(`expo export failed (${code}):\n${output.join("").slice(-4000)}`);
-  writeFileSync(join(build.outDir, STAMP), JSON.stringify({ key, builtAt: startedAt }));
-  log(`built ${build.outDir} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+  if (code !== 0) {
+    rmSync(fresh, { recursive: true, force: true });
+    throw new Error(`expo export failed (${code}):\n${output.join("").slice(-4000)}`);
+  }
+  writeFileSync(join(fresh, STAMP), JSON.stringify({ key, builtAt: startedAt }));
+  mkdirSync(dirname(outDir), { recursive: true });
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(fresh, outDir);
+  log(`built ${outDir} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** One build of a directory at a time, across processes; a lock older than 10 minutes is dead. */
+async function withLock<T>(outDir: string, work: () => Promise<T>): Promise<T> {
+  const lock = `${resolve(outDir)}.lock`;
+  mkdirSync(dirname(lock), { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 10 * 60_000) rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
+      await sleep(500);
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
 }
 
 /** Builds when the export is missing or stale, or always when `force` (CI builds every time). */
 export async function ensureWeb(build: WebBuild, force: boolean, log: (line: string) => void = () => {}) {
-  const why = force ? "forced" : staleness(build);
-  if (!why) return false;
-  log(`building the web app (${why})…`);
-  await buildWeb(build, log);
-  return true;
+  return withLock(build.outDir, async () => {
+    // Checked under the lock: another run may have just built it.
+    const why = force ? "forced" : staleness(build);
+    if (!why) return false;
+    log(`building the web app (${why})…`);
+    await buildWeb(build, log);
+    return true;
+  });
 }
 
 export const e2eBuild: WebBuild = { outDir: E2E_WEB_DIR, env: { EXPO_PUBLIC_API_URL: E2E_API_URL } };

@@ -1,17 +1,24 @@
 import { afterEach, beforeEach, describe, expect, jest, test } from "@jest/globals";
 import { QueryClientProvider, useQuery, type QueryClient } from "@tanstack/react-query";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiError, type MyInvitation } from "../api";
 import { api, createQueryClient } from "../session";
-import { confirm } from "../ui";
+import { Alert, type AlertButton } from "react-native";
+
 import { MyInvitations } from "./Invitations";
 
-jest.mock("../ui", () => ({
-  ...jest.requireActual<typeof import("../ui")>("../ui"),
-  confirm: jest.fn(),
-}));
-const confirmMock = confirm as jest.MockedFunction<typeof confirm>;
+type Asked = { title: string; message?: string; buttons: AlertButton[] };
+let asked: Asked[];
+
+/** The person's answer to the next system question: the button with this text, or a dismissal. */
+function answerWith(text: string | null) {
+  jest.spyOn(Alert, "alert").mockImplementation((title, message, buttons = [], options) => {
+    asked.push({ title, message, buttons });
+    if (text === null) options?.onDismiss?.();
+    else buttons.find((b) => b.text === text)?.onPress?.();
+  });
+}
 
 const INVITATIONS: MyInvitation[] = [
   { id: "i1", businessName: "Salon Ana", role: "specialist" },
@@ -52,19 +59,19 @@ const busy = (label: string) => screen.getAllByRole("button", { name: label }).m
 beforeEach(() => {
   jest.spyOn(api, "myInvitations").mockResolvedValue(INVITATIONS);
   other.mockClear();
+  asked = [];
 });
 
 afterEach(() => {
   client.clear();
   jest.restoreAllMocks();
-  confirmMock.mockReset();
 });
 
 describe("MyInvitations", () => {
   test("shows nothing for an empty list", async () => {
     jest.spyOn(api, "myInvitations").mockResolvedValue([]);
     show();
-    await waitFor(() => expect(api.myInvitations).toHaveBeenCalled());
+    await waitFor(() => expect(client.getQueryState(["my-invitations"])?.status).toBe("success"));
     expect(screen.queryByText(/te invită/)).toBeNull();
   });
 
@@ -84,13 +91,13 @@ describe("MyInvitations", () => {
     await waitFor(() => expect(other).toHaveBeenCalledTimes(1));
 
     fireEvent.press(screen.getAllByRole("button", { name: "Acceptă" })[0]);
-    expect(api.acceptInvitation).toHaveBeenCalledWith("i1");
+    await waitFor(() => expect(api.acceptInvitation).toHaveBeenCalledWith("i1"));
     expect(busy("Acceptă")[0]).toEqual({ busy: true, disabled: true });
     expect(busy("Refuză")[0]).toEqual({ busy: false, disabled: true });
     // The other card is its own.
     expect(busy("Acceptă")[1]).toEqual({ busy: false, disabled: false });
 
-    call.resolve();
+    await act(async () => call.resolve());
     await waitFor(() => expect(other).toHaveBeenCalledTimes(2));
     expect(api.myInvitations).toHaveBeenCalledTimes(2);
   });
@@ -105,26 +112,29 @@ describe("MyInvitations", () => {
     expect(busy("Refuză")[0]).toEqual({ busy: false, disabled: false });
   });
 
-  test("declining asks first and sends nothing when the person cancels", async () => {
+  test.each([["Renunță"], [null]])("declining asks first and sends nothing on %s", async (reply) => {
     jest.spyOn(api, "declineInvitation").mockResolvedValue();
-    confirmMock.mockResolvedValue(false);
+    answerWith(reply);
     show();
     await screen.findByText("Studio Lux te invită în echipă");
     fireEvent.press(screen.getAllByRole("button", { name: "Refuză" })[1]);
-    await waitFor(() => expect(confirmMock).toHaveBeenCalled());
-    expect(confirmMock.mock.calls[0][0]).toEqual({
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toMatchObject({
       title: "Refuzi invitația?",
       message: "Pentru a intra mai târziu, Studio Lux trebuie să te invite din nou.",
-      action: "Refuză",
-      destructive: true,
     });
+    expect(asked[0].buttons.map((b) => [b.text, b.style])).toEqual([
+      ["Renunță", "cancel"],
+      ["Refuză", "destructive"],
+    ]);
+    await Promise.resolve();
     expect(api.declineInvitation).not.toHaveBeenCalled();
   });
 
   test("a confirmed decline sends it and refreshes the list, so the card goes away", async () => {
     const call = deferred();
     jest.spyOn(api, "declineInvitation").mockReturnValue(call.promise);
-    confirmMock.mockResolvedValue(true);
+    answerWith("Refuză");
     show();
     await screen.findByText("Salon Ana te invită în echipă");
     fireEvent.press(screen.getAllByRole("button", { name: "Refuză" })[0]);
@@ -133,7 +143,8 @@ describe("MyInvitations", () => {
     expect(busy("Acceptă")[0]).toEqual({ busy: false, disabled: true });
 
     jest.spyOn(api, "myInvitations").mockResolvedValue([INVITATIONS[1]]);
-    call.resolve();
+    await act(async () => call.resolve());
+    await waitFor(() => expect(api.myInvitations).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByText("Salon Ana te invită în echipă")).toBeNull());
     expect(screen.getByText("Studio Lux te invită în echipă")).toBeTruthy();
   });

@@ -57,7 +57,8 @@ export function Button({
       hitSlop={{ top: reach, bottom: reach }}
       {...rest}
       disabled={loading || !!disabled}
-      accessibilityState={{ busy: loading, disabled: loading || !!disabled }}
+      aria-busy={loading}
+      aria-disabled={loading || !!disabled}
       style={({ pressed }) => [
         styles.button,
         {

@@ -18,7 +18,8 @@ export function Checkbox({ label, checked, disabled = false, onChange }: Checkbo
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={{ top: 8, left: 8, right: 8 }}
       onPress={() => onChange(!checked)}
@@ -92,7 +93,7 @@ export function Chips<T>({ options, selected, multiple = false, onPress }: Chips
           <Pressable
             key={`${String(option.value)}-${index}`}
             accessibilityRole={multiple ? "checkbox" : "radio"}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             hitSlop={4}
             onPress={() => onPress(option.value)}
             style={({ pressed }) => [
@@ -129,7 +130,7 @@ export function Stepper({ label, value, step, min, max, format, onChange }: Step
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${hint}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={4}
       onPress={() => onChange(clamp(next, min, max))}

@@ -2,7 +2,7 @@ import { Alert, Linking } from "react-native";
 
 import { applyLang } from "../i18n";
 import { baseUrl } from "../session";
-import { call, internationalPhone, open, openLegal, telUrl, whatsapp, whatsappUrl } from "./links";
+import { call, internationalPhone, open, openLegal, whatsapp, whatsappUrl } from "./links";
 
 let openURL: jest.SpyInstance;
 let alert: jest.SpyInstance;
@@ -77,7 +77,6 @@ describe("opening outside addresses", () => {
     ["a national number without the business's country", () => whatsapp("079123456", "Salut")],
     ["a number of the wrong length", () => whatsapp("07912345", undefined, "MDL")],
     ["a text that cannot be encoded", () => whatsapp("+37379123456", "\ud800", "MDL")],
-    ["a phone without digits", () => call("—")],
   ])("%s shows the failure notice and opens nothing", async (_, act) => {
     await expect(act()).resolves.toBeUndefined();
     expect(openURL).not.toHaveBeenCalled();
@@ -87,11 +86,11 @@ describe("opening outside addresses", () => {
   test.each([
     ["+37369123456", "tel:+37369123456"],
     ["069 123 456", "tel:069 123 456"],
-    ["0712345678", "tel:0712345678"],
-    ["", null],
-    ["abc", null],
-  ])("the dialler address of %j is %j", (phone, url) => {
-    expect(telUrl(phone)).toBe(url);
+    ["", "tel:"],
+  ])("call(%j) hands the phone unchanged to the dialler: %j", async (phone, url) => {
+    await call(phone);
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test("a refusal of the system becomes the failure notice, never a rejection", async () => {

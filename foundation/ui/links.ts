@@ -35,15 +35,9 @@ export function openLegal(doc: LegalDoc): Promise<void> {
   return open(legalUrl(doc));
 }
 
-/** The dialler's address for a phone as typed, or null when it holds no digit at all. */
-export function telUrl(phone: string): string | null {
-  return /\d/.test(phone) ? `tel:${phone}` : null;
-}
-
-export async function call(phone: string): Promise<void> {
-  const url = telUrl(phone);
-  if (url === null) cannotOpen();
-  else await open(url);
+/** Opens the dialler with the phone as it is written. */
+export function call(phone: string): Promise<void> {
+  return open(`tel:${phone}`);
 }
 
 /**
