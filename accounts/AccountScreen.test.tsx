@@ -1,17 +1,16 @@
 import * as SecureStore from "expo-secure-store";
+import * as ImagePicker from "expo-image-picker";
 import * as Sharing from "expo-sharing";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Linking } from "react-native";
 
 import { cacheFiles } from "./accountFakeFiles";
-import { meRecord, renderAccountPages } from "./accountTesting";
+import { meRecord, recordAlerts, renderAccountPages } from "./accountTesting";
 import { fakeService, refusal, resetSession, storeSession } from "./testing";
 
 jest.mock("expo-file-system", () => jest.requireActual("./accountFakeFiles"));
-// TEMP until the profile-photo action lands
-jest.mock("./index", () => ({
-  ...jest.requireActual("./index"),
-  useProfilePhoto: () => ({ edit: jest.fn(), error: null, loading: false }),
+jest.mock("expo-image-picker", () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 jest.mock("expo-sharing", () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -89,6 +88,35 @@ describe("the name", () => {
     fireEvent.changeText(screen.getByLabelText("Nume"), "Ana Popescu");
     fireEvent.press(screen.getByText("Salvează numele"));
     expect(await screen.findByText("Numele nu este bun.")).toBeOnTheScreen();
+  });
+});
+
+describe("the photo", () => {
+  test("cancelling the photo library leaves everything as it was", async () => {
+    const service = accountService();
+    await openAccount();
+    fireEvent.press(screen.getByText("Adaugă poză"));
+    await waitFor(() => expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Adaugă poză" })).toBeEnabled());
+    expect(service.routes().filter((route) => route.includes("/me/photo"))).toEqual([]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  test("a photo can be removed after the choice, and the button follows", async () => {
+    const service = accountService(meRecord({ photoId: "ph_ana" }), {
+      "DELETE /me/photo": () => {
+        service.state.me = { ...service.state.me, photoId: null };
+        return { status: 204 };
+      },
+    });
+    await openAccount();
+    const alerts = recordAlerts();
+    fireEvent.press(screen.getByText("Schimbă poza"));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.last().buttons?.map((b) => b.text)).toEqual(["Alege altă poză", "Scoate poza"]);
+    await alerts.press("Scoate poza");
+    expect(await screen.findByText("Adaugă poză")).toBeOnTheScreen();
+    expect(service.routes()).toContain("DELETE /me/photo");
   });
 });
 

@@ -30,7 +30,7 @@ import { removeExportFiles } from "./accountFiles";
 import { Pending, SignedInPage, useBack } from "./accountPage";
 import { failureText } from "./failure";
 import { LanguagePicker } from "./LanguagePicker";
-import { useProfilePhoto } from "./index";
+import { useProfilePhoto } from "./setup/profilePhoto";
 
 const MAX_NAME_LENGTH = 120;
 const MIN_NAME_LENGTH = 2;

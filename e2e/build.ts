@@ -29,7 +29,13 @@ export const E2E_API_URL = `${E2E_API_ORIGIN}/v1`;
 export const E2E_WEB_DIR = join(REPO, "e2e", ".out", "web");
 
 const SOURCES = ["app", "foundation", "accounts", "calendar", "clients", "business", "assets"];
-const SOURCE_FILES = ["app.json", "babel.config.js", "package.json", "package-lock.json", "tsconfig.json"];
+const SOURCE_FILES = [
+  "app.json",
+  "babel.config.js",
+  "package.json",
+  "package-lock.json",
+  "tsconfig.json",
+];
 const STAMP = ".tobrel-build.json";
 
 export interface WebBuild {
@@ -73,7 +79,8 @@ function settingsKey(build: WebBuild): string {
 /** Why the export must be built again, or null when the one on disk is current. */
 export function staleness(build: WebBuild): string | null {
   const stampPath = join(build.outDir, STAMP);
-  if (!existsSync(join(build.outDir, "index.html")) || !existsSync(stampPath)) return "no build yet";
+  if (!existsSync(join(build.outDir, "index.html")) || !existsSync(stampPath))
+    return "no build yet";
   let stamp: { key?: string; builtAt?: number };
   try {
     stamp = JSON.parse(readFileSync(stampPath, "utf8"));
@@ -89,7 +96,10 @@ export function staleness(build: WebBuild): string | null {
  * Exports into a fresh directory beside the target, then swaps it in, so a server reading the
  * old build never sees a half-written one.
  */
-export async function buildWeb(build: WebBuild, log: (line: string) => void = () => {}): Promise<void> {
+export async function buildWeb(
+  build: WebBuild,
+  log: (line: string) => void = () => {},
+): Promise<void> {
   const key = settingsKey(build);
   const cacheDir = join(tmpdir(), `tobrel-metro-${key}`);
   mkdirSync(cacheDir, { recursive: true });
@@ -132,7 +142,8 @@ async function withLock<T>(outDir: string, work: () => Promise<T>): Promise<T> {
       break;
     } catch {
       try {
-        if (Date.now() - statSync(lock).mtimeMs > 10 * 60_000) rmSync(lock, { recursive: true, force: true });
+        if (Date.now() - statSync(lock).mtimeMs > 10 * 60_000)
+          rmSync(lock, { recursive: true, force: true });
       } catch {
         // released meanwhile
       }
@@ -147,7 +158,11 @@ async function withLock<T>(outDir: string, work: () => Promise<T>): Promise<T> {
 }
 
 /** Builds when the export is missing or stale, or always when `force` (CI builds every time). */
-export async function ensureWeb(build: WebBuild, force: boolean, log: (line: string) => void = () => {}) {
+export async function ensureWeb(
+  build: WebBuild,
+  force: boolean,
+  log: (line: string) => void = () => {},
+) {
   return withLock(build.outDir, async () => {
     // Checked under the lock: another run may have just built it.
     const why = force ? "forced" : staleness(build);
@@ -158,4 +173,7 @@ export async function ensureWeb(build: WebBuild, force: boolean, log: (line: str
   });
 }
 
-export const e2eBuild: WebBuild = { outDir: E2E_WEB_DIR, env: { EXPO_PUBLIC_API_URL: E2E_API_URL } };
+export const e2eBuild: WebBuild = {
+  outDir: E2E_WEB_DIR,
+  env: { EXPO_PUBLIC_API_URL: E2E_API_URL },
+};

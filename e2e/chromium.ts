@@ -25,7 +25,9 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
+  throw new Error(
+    "Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.",
+  );
 }
 
 export function launchChromium(): Promise<Browser> {

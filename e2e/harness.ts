@@ -106,7 +106,9 @@ export async function newContext(stack: Stack): Promise<BrowserContext> {
     async (route) => {
       const url = route.request().url().replace(E2E_API_ORIGIN, origin);
       try {
-        await route.fulfill({ response: await route.fetch({ url, timeout: 60_000, maxRedirects: 0 }) });
+        await route.fulfill({
+          response: await route.fetch({ url, timeout: 60_000, maxRedirects: 0 }),
+        });
       } catch {
         // The service dropped the connection (a fault), or the page went away meanwhile.
         await route.abort("connectionreset").catch(() => undefined);

@@ -39,7 +39,11 @@ function recordSplash() {
       look();
     };
   }
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
 }
 
 async function splashTime(page: Page): Promise<number> {
@@ -105,6 +109,6 @@ test("a dialog of the web dialog host is answered with its button, or dismissed 
 
   await page.getByRole("button", { name: "Google" }).click();
   await dialog.waitFor();
-  await page.getByRole("button", { name: "Închide" }).click({ position: { x: 5, y: 5 } });
+  await page.getByLabel("Închide", { exact: true }).click({ position: { x: 5, y: 5 } });
   await dialog.waitFor({ state: "detached" });
 });

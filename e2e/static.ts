@@ -78,7 +78,8 @@ export function serveStatic(
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("No build here");
       return;
     }
-    const hashed = file.includes(`${sep}_expo${sep}static${sep}`) || file.includes(`${sep}assets${sep}`);
+    const hashed =
+      file.includes(`${sep}_expo${sep}static${sep}`) || file.includes(`${sep}assets${sep}`);
     res.writeHead(200, {
       "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
       "content-length": size,

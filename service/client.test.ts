@@ -1,9 +1,23 @@
 // The app's REST client against the real service: token rotation under concurrency, expiry,
 // and every kind of failure the network and the service can produce.
 
-import { ApiClient, ApiError, NetworkError, networkText, serviceText, type TokenStore } from "../foundation/api";
+import {
+  ApiClient,
+  ApiError,
+  NetworkError,
+  networkText,
+  serviceText,
+  type TokenStore,
+} from "../foundation/api";
 import { DEMO, SEED_ACCOUNTS } from "./seed";
-import { addFaults, requestCounts, signIn, startService, testEndpoint, type RunningService } from "./testkit";
+import {
+  addFaults,
+  requestCounts,
+  signIn,
+  startService,
+  testEndpoint,
+  type RunningService,
+} from "./testkit";
 
 let running: RunningService;
 let api: string;
@@ -43,7 +57,8 @@ async function outcome(promise: Promise<unknown>) {
     await promise;
     return { ok: true };
   } catch (error) {
-    if (error instanceof ApiError) return { kind: "ApiError", status: error.status, message: error.message };
+    if (error instanceof ApiError)
+      return { kind: "ApiError", status: error.status, message: error.message };
     if (error instanceof NetworkError) return { kind: "NetworkError", message: error.message };
     return { kind: "other", error };
   }
@@ -99,7 +114,9 @@ describe("tokens", () => {
     expect(staff.length).toBeGreaterThan(0);
     const counts = await requestCounts(api);
     // Each call: refused once, then retried with the one new token.
-    expect([counts["POST /auth/refresh"], counts["GET /me"], counts["GET /staff"]]).toEqual([1, 2, 2]);
+    expect([counts["POST /auth/refresh"], counts["GET /me"], counts["GET /staff"]]).toEqual([
+      1, 2, 2,
+    ]);
     expect(expired).not.toHaveBeenCalled();
   });
 
@@ -170,7 +187,9 @@ test("the client reads every record the service answers for the account, busines
   expect(me.tenants.map((t) => t.slug)).toEqual(["studio-florilor", "salon-ambient"]);
   expect(tenant.locations[0].timezone).toBe("Europe/Chisinau");
   expect(staff.map((s) => s.name)).toContain("Mihai Lungu");
-  expect(new Set(members.map((m) => m.role))).toEqual(new Set(["owner", "admin", "receptionist", "specialist"]));
+  expect(new Set(members.map((m) => m.role))).toEqual(
+    new Set(["owner", "admin", "receptionist", "specialist"]),
+  );
   expect(invitations.length).toBeGreaterThan(0);
   expect(services.find((s) => s.addons.length > 0)?.currency).toBe("MDL");
   expect(sessions.filter((s) => s.current)).toHaveLength(1);
@@ -179,5 +198,7 @@ test("the client reads every record the service answers for the account, busines
 
   const invited = client(memoryStore());
   await invited.c.login(SEED_ACCOUNTS.invited, DEMO.password);
-  expect(await invited.c.myInvitations()).toEqual([{ id: "inv_mihai", businessName: "Studio Florilor", role: "specialist" }]);
+  expect(await invited.c.myInvitations()).toEqual([
+    { id: "inv_mihai", businessName: "Studio Florilor", role: "specialist" },
+  ]);
 });

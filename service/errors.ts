@@ -24,14 +24,24 @@ export function errorBody(code: string, message: string) {
   return { error: { code, message } };
 }
 
-function answer(reply: FastifyReply, req: FastifyRequest, status: number, code: string, texts: Texts) {
-  return reply.status(status).type("application/json").send(errorBody(code, pick(texts, languageOf(req.headers["accept-language"]))));
+function answer(
+  reply: FastifyReply,
+  req: FastifyRequest,
+  status: number,
+  code: string,
+  texts: Texts,
+) {
+  return reply
+    .status(status)
+    .type("application/json")
+    .send(errorBody(code, pick(texts, languageOf(req.headers["accept-language"]))));
 }
 
 /** Every failure, ours or the framework's, leaves as the error body in the request's language. */
 export function installErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ServiceError, req, reply) => {
-    if (error instanceof ServiceError) return answer(reply, req, error.status, error.code, error.texts);
+    if (error instanceof ServiceError)
+      return answer(reply, req, error.status, error.code, error.texts);
     switch (error.code) {
       case "FST_ERR_CTP_BODY_TOO_LARGE":
         return answer(reply, req, 413, "PHOTO_TOO_LARGE", MESSAGES.PHOTO_TOO_LARGE);
@@ -39,7 +49,8 @@ export function installErrorHandling(app: FastifyInstance) {
         return answer(reply, req, 415, "UNSUPPORTED_MEDIA_TYPE", MESSAGES.UNSUPPORTED_MEDIA_TYPE);
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return answer(reply, req, status, "BAD_REQUEST", MESSAGES.BAD_REQUEST);
+    if (status >= 400 && status < 500)
+      return answer(reply, req, status, "BAD_REQUEST", MESSAGES.BAD_REQUEST);
     req.log.error(error);
     return answer(reply, req, 500, "ERROR", MESSAGES.ERROR);
   });

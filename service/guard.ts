@@ -5,7 +5,14 @@ import type { FastifyRequest } from "fastify";
 
 import type { Context } from "./context";
 import { fail } from "./errors";
-import { iso, type MemberRecord, type Role, type SessionRecord, type TenantRecord, type UserRecord } from "./state";
+import {
+  iso,
+  type MemberRecord,
+  type Role,
+  type SessionRecord,
+  type TenantRecord,
+  type UserRecord,
+} from "./state";
 import { languageOf, type Language } from "./texts";
 import { sessionOf } from "./tokens";
 
@@ -35,7 +42,11 @@ export function signedIn(ctx: Context, req: FastifyRequest): Caller {
 }
 
 /** The user's membership of a business, when it is active. */
-export function membership(ctx: Context, userId: string, tenantId: string | null): MemberRecord | null {
+export function membership(
+  ctx: Context,
+  userId: string,
+  tenantId: string | null,
+): MemberRecord | null {
   if (!tenantId || !ctx.db.tenants.has(tenantId)) return null;
   for (const m of ctx.db.members.values()) {
     if (m.userId === userId && m.tenantId === tenantId && m.active) return m;

@@ -24,10 +24,12 @@ export async function once(
   req: FastifyRequest,
   reply: FastifyReply,
   scope: string,
-  create: () => Promise<{ status: number; payload: unknown }> | { status: number; payload: unknown },
+  create: () =>
+    Promise<{ status: number; payload: unknown }> | { status: number; payload: unknown },
 ) {
   const header = req.headers["idempotency-key"];
-  const key = typeof header === "string" && header ? `${scope} ${req.method} ${req.url} ${header}` : null;
+  const key =
+    typeof header === "string" && header ? `${scope} ${req.method} ${req.url} ${header}` : null;
   const bodyHash = createHash("sha256")
     .update(JSON.stringify(req.body ?? null))
     .digest("base64url");

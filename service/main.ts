@@ -7,7 +7,9 @@ async function main() {
   const port = Number(process.env.PORT ?? 4010);
   const service = await createService({
     onCode: (c) =>
-      process.stdout.write(`[code] ${c.purpose} for ${c.contactKey.replace(/^\w+:/, "")}: ${c.code}\n`),
+      process.stdout.write(
+        `[code] ${c.purpose} for ${c.contactKey.replace(/^\w+:/, "")}: ${c.code}\n`,
+      ),
   });
   await service.listen({ host, port });
   const base = `http://${host}:${port}/v1`;

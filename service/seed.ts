@@ -65,7 +65,9 @@ export function demoPhoto(rgb: [number, number, number], size = 160): Buffer {
 }
 
 const week = (days: number[], ...spans: [number, number][]): WorkingHoursEntry[] =>
-  days.flatMap((weekday) => spans.map(([startMinute, endMinute]) => ({ weekday, startMinute, endMinute })));
+  days.flatMap((weekday) =>
+    spans.map(([startMinute, endMinute]) => ({ weekday, startMinute, endMinute })),
+  );
 
 export function seed(now: number): State {
   const db = emptyState();
@@ -90,13 +92,45 @@ export function seed(now: number): State {
       createdAt: ago(200),
       ...u,
     });
-  user({ id: "usr_ana", name: "Ana Rusu", email: "demo@tobrel.md", photoId: photo("ph_ana", [194, 11, 23]), activeTenantId: "ten_florilor" });
-  user({ id: "usr_victor", name: "Victor Ceban", email: "admin@tobrel.md", activeTenantId: "ten_florilor" });
-  user({ id: "usr_irina", name: "Irina Popa", email: "receptie@tobrel.md", activeTenantId: "ten_florilor", locale: "ru" });
-  user({ id: "usr_elena", name: "Elena Botnaru", phone: "+37369111222", activeTenantId: "ten_florilor" });
-  user({ id: "usr_doina", name: "Doina Cazacu", phone: "+37368555444", activeTenantId: "ten_florilor" });
+  user({
+    id: "usr_ana",
+    name: "Ana Rusu",
+    email: "demo@tobrel.md",
+    photoId: photo("ph_ana", [194, 11, 23]),
+    activeTenantId: "ten_florilor",
+  });
+  user({
+    id: "usr_victor",
+    name: "Victor Ceban",
+    email: "admin@tobrel.md",
+    activeTenantId: "ten_florilor",
+  });
+  user({
+    id: "usr_irina",
+    name: "Irina Popa",
+    email: "receptie@tobrel.md",
+    activeTenantId: "ten_florilor",
+    locale: "ru",
+  });
+  user({
+    id: "usr_elena",
+    name: "Elena Botnaru",
+    phone: "+37369111222",
+    activeTenantId: "ten_florilor",
+  });
+  user({
+    id: "usr_doina",
+    name: "Doina Cazacu",
+    phone: "+37368555444",
+    activeTenantId: "ten_florilor",
+  });
   user({ id: "usr_mihai", name: "Mihai Lungu", email: "mihai@tobrel.md", createdAt: ago(2) });
-  user({ id: "usr_radu", name: "Radu Munteanu", email: "radu@tobrel.md", activeTenantId: "ten_ambient" });
+  user({
+    id: "usr_radu",
+    name: "Radu Munteanu",
+    email: "radu@tobrel.md",
+    activeTenantId: "ten_ambient",
+  });
 
   const tenant = (t: Partial<TenantRecord> & Pick<TenantRecord, "id" | "name" | "slug">) =>
     db.tenants.set(t.id, {
@@ -133,16 +167,60 @@ export function seed(now: number): State {
     locations: [{ timezone: "Europe/Bucharest", city: "București" }],
   });
 
-  const staff = (s: Partial<StaffRecord> & Pick<StaffRecord, "id" | "tenantId" | "name" | "workingHours">) =>
-    db.staff.set(s.id, { active: true, createdAt: ago(180), ...s });
-  staff({ id: "stf_ana", tenantId: "ten_florilor", name: "Ana Rusu", workingHours: [...week([1, 2, 3, 4, 5], [540, 780], [840, 1080]), ...week([6], [600, 900])] });
-  staff({ id: "stf_elena", tenantId: "ten_florilor", name: "Elena Botnaru", workingHours: week([2, 3, 4, 5, 6], [600, 1140]) });
-  staff({ id: "stf_mihai", tenantId: "ten_florilor", name: "Mihai Lungu", workingHours: [...week([1, 3, 5], [480, 960]), ...week([4], [720, 1200])], createdAt: ago(3) });
-  staff({ id: "stf_doina", tenantId: "ten_florilor", name: "Doina Cazacu", active: false, workingHours: week([1, 2, 3, 4, 5], [540, 1020]) });
-  staff({ id: "stf_radu", tenantId: "ten_ambient", name: "Radu Munteanu", workingHours: week([1, 2, 3, 4, 5], [600, 1140]) });
+  const staff = (
+    s: Partial<StaffRecord> & Pick<StaffRecord, "id" | "tenantId" | "name" | "workingHours">,
+  ) => db.staff.set(s.id, { active: true, createdAt: ago(180), ...s });
+  staff({
+    id: "stf_ana",
+    tenantId: "ten_florilor",
+    name: "Ana Rusu",
+    workingHours: [...week([1, 2, 3, 4, 5], [540, 780], [840, 1080]), ...week([6], [600, 900])],
+  });
+  staff({
+    id: "stf_elena",
+    tenantId: "ten_florilor",
+    name: "Elena Botnaru",
+    workingHours: week([2, 3, 4, 5, 6], [600, 1140]),
+  });
+  staff({
+    id: "stf_mihai",
+    tenantId: "ten_florilor",
+    name: "Mihai Lungu",
+    workingHours: [...week([1, 3, 5], [480, 960]), ...week([4], [720, 1200])],
+    createdAt: ago(3),
+  });
+  staff({
+    id: "stf_doina",
+    tenantId: "ten_florilor",
+    name: "Doina Cazacu",
+    active: false,
+    workingHours: week([1, 2, 3, 4, 5], [540, 1020]),
+  });
+  staff({
+    id: "stf_radu",
+    tenantId: "ten_ambient",
+    name: "Radu Munteanu",
+    workingHours: week([1, 2, 3, 4, 5], [600, 1140]),
+  });
 
-  const member = (id: string, tenantId: string, userId: string, role: Role, staffId: string | null, more: Partial<MemberRecord> = {}) =>
-    db.members.set(id, { id, tenantId, userId, role, staffId, active: true, createdAt: ago(170), ...more });
+  const member = (
+    id: string,
+    tenantId: string,
+    userId: string,
+    role: Role,
+    staffId: string | null,
+    more: Partial<MemberRecord> = {},
+  ) =>
+    db.members.set(id, {
+      id,
+      tenantId,
+      userId,
+      role,
+      staffId,
+      active: true,
+      createdAt: ago(170),
+      ...more,
+    });
   member("mem_ana", "ten_florilor", "usr_ana", "owner", "stf_ana");
   member("mem_victor", "ten_florilor", "usr_victor", "admin", null);
   member("mem_irina", "ten_florilor", "usr_irina", "receptionist", null);
@@ -174,7 +252,10 @@ export function seed(now: number): State {
     expiresAt: iso(now + 6 * DAY),
   });
 
-  const service = (s: Partial<ServiceRecord> & Pick<ServiceRecord, "id" | "name" | "priceMinor" | "durationMinutes" | "staffIds">) =>
+  const service = (
+    s: Partial<ServiceRecord> &
+      Pick<ServiceRecord, "id" | "name" | "priceMinor" | "durationMinutes" | "staffIds">,
+  ) =>
     db.services.set(s.id, {
       tenantId: "ten_florilor",
       nameRu: null,
@@ -195,8 +276,20 @@ export function seed(now: number): State {
     staffIds: ["stf_ana", "stf_elena"],
     photoId: photo("ph_tuns", [160, 82, 45]),
     addons: [
-      { id: "add_spalat", name: "Spălat și masaj capilar", nameRu: "Мытьё и массаж головы", priceMinor: 5000, durationMinutes: 15 },
-      { id: "add_coafat", name: "Coafat", nameRu: "Укладка", priceMinor: 10000, durationMinutes: 20 },
+      {
+        id: "add_spalat",
+        name: "Spălat și masaj capilar",
+        nameRu: "Мытьё и массаж головы",
+        priceMinor: 5000,
+        durationMinutes: 15,
+      },
+      {
+        id: "add_coafat",
+        name: "Coafat",
+        nameRu: "Укладка",
+        priceMinor: 10000,
+        durationMinutes: 20,
+      },
     ],
   });
   service({
@@ -207,7 +300,15 @@ export function seed(now: number): State {
     durationMinutes: 90,
     bufferMinutes: 15,
     staffIds: ["stf_ana"],
-    addons: [{ id: "add_olaplex", name: "Tratament Olaplex", nameRu: null, priceMinor: 25000, durationMinutes: 15 }],
+    addons: [
+      {
+        id: "add_olaplex",
+        name: "Tratament Olaplex",
+        nameRu: null,
+        priceMinor: 25000,
+        durationMinutes: 15,
+      },
+    ],
   });
   service({
     id: "svc_manichiura",
@@ -219,18 +320,74 @@ export function seed(now: number): State {
     staffIds: ["stf_elena", "stf_mihai", "stf_doina"],
     photoId: photo("ph_manichiura", [214, 120, 160]),
     addons: [
-      { id: "add_design", name: "Design unghii", nameRu: "Дизайн ногтей", priceMinor: 5000, durationMinutes: 15 },
-      { id: "add_indepartare", name: "Îndepărtare gel vechi", nameRu: "Снятие старого покрытия", priceMinor: 5000, durationMinutes: 15 },
+      {
+        id: "add_design",
+        name: "Design unghii",
+        nameRu: "Дизайн ногтей",
+        priceMinor: 5000,
+        durationMinutes: 15,
+      },
+      {
+        id: "add_indepartare",
+        name: "Îndepărtare gel vechi",
+        nameRu: "Снятие старого покрытия",
+        priceMinor: 5000,
+        durationMinutes: 15,
+      },
     ],
   });
-  service({ id: "svc_pedichiura", name: "Pedichiură", nameRu: "Педикюр", priceMinor: 40000, durationMinutes: 60, staffIds: ["stf_mihai"] });
-  service({ id: "svc_sprancene", name: "Pensat sprâncene", nameRu: "Коррекция бровей", priceMinor: 15000, durationMinutes: 20, staffIds: ["stf_elena"] });
-  service({ id: "svc_barbati", name: "Tunsoare bărbați", nameRu: "Мужская стрижка", priceMinor: 20000, durationMinutes: 30, staffIds: ["stf_ana"], active: false });
-  service({ id: "svc_ten", tenantId: "ten_ambient", name: "Tratament facial", priceMinor: 25000, durationMinutes: 60, bufferMinutes: 10, staffIds: ["stf_radu"] });
+  service({
+    id: "svc_pedichiura",
+    name: "Pedichiură",
+    nameRu: "Педикюр",
+    priceMinor: 40000,
+    durationMinutes: 60,
+    staffIds: ["stf_mihai"],
+  });
+  service({
+    id: "svc_sprancene",
+    name: "Pensat sprâncene",
+    nameRu: "Коррекция бровей",
+    priceMinor: 15000,
+    durationMinutes: 20,
+    staffIds: ["stf_elena"],
+  });
+  service({
+    id: "svc_barbati",
+    name: "Tunsoare bărbați",
+    nameRu: "Мужская стрижка",
+    priceMinor: 20000,
+    durationMinutes: 30,
+    staffIds: ["stf_ana"],
+    active: false,
+  });
+  service({
+    id: "svc_ten",
+    tenantId: "ten_ambient",
+    name: "Tratament facial",
+    priceMinor: 25000,
+    durationMinutes: 60,
+    bufferMinutes: 10,
+    staffIds: ["stf_radu"],
+  });
 
   // Two earlier devices of the owner, so the device list has more than the current one.
-  db.sessions.set("ses_ana_iphone", { id: "ses_ana_iphone", userId: "usr_ana", device: "ios", createdAt: ago(40), lastSeenAt: iso(now - 2 * 3600_000), revokedAt: null });
-  db.sessions.set("ses_ana_android", { id: "ses_ana_android", userId: "usr_ana", device: "android", createdAt: ago(90), lastSeenAt: ago(3), revokedAt: null });
+  db.sessions.set("ses_ana_iphone", {
+    id: "ses_ana_iphone",
+    userId: "usr_ana",
+    device: "ios",
+    createdAt: ago(40),
+    lastSeenAt: iso(now - 2 * 3600_000),
+    revokedAt: null,
+  });
+  db.sessions.set("ses_ana_android", {
+    id: "ses_ana_android",
+    userId: "usr_ana",
+    device: "android",
+    createdAt: ago(90),
+    lastSeenAt: ago(3),
+    revokedAt: null,
+  });
 
   return db;
 }

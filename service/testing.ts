@@ -63,7 +63,11 @@ export interface TestSupport {
   faults: Fault[];
 }
 
-export function installTestSupport(app: FastifyInstance, ctx: Context, reset: () => void): TestSupport {
+export function installTestSupport(
+  app: FastifyInstance,
+  ctx: Context,
+  reset: () => void,
+): TestSupport {
   const support: TestSupport = { counts: new Map(), faults: [] };
 
   app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
@@ -73,7 +77,10 @@ export function installTestSupport(app: FastifyInstance, ctx: Context, reset: ()
     support.counts.set(key, (support.counts.get(key) ?? 0) + 1);
     if (req.method === "OPTIONS") return;
     const fault = support.faults.find(
-      (f) => f.left > 0 && (!f.method || f.method === "*" || f.method.toUpperCase() === req.method) && f.pattern.test(path),
+      (f) =>
+        f.left > 0 &&
+        (!f.method || f.method === "*" || f.method.toUpperCase() === req.method) &&
+        f.pattern.test(path),
     );
     if (!fault) return;
     fault.left -= 1;
@@ -88,17 +95,26 @@ export function installTestSupport(app: FastifyInstance, ctx: Context, reset: ()
       return reply
         .status(fault.status ?? 502)
         .type("text/html; charset=utf-8")
-        .send("<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>");
+        .send(
+          "<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>",
+        );
     }
     if (fault.malformed) {
-      return reply.status(fault.status ?? 200).type("application/json").send('{"items": [{"id": ');
+      return reply
+        .status(fault.status ?? 200)
+        .type("application/json")
+        .send('{"items": [{"id": ');
     }
     if (fault.status) {
       const lang = languageOf(req.headers["accept-language"]);
       return reply
         .status(fault.status)
         .type("application/json")
-        .send(fault.body !== undefined ? JSON.stringify(fault.body) : errorBody("FAULT", pick(MESSAGES.FAULT, lang)));
+        .send(
+          fault.body !== undefined
+            ? JSON.stringify(fault.body)
+            : errorBody("FAULT", pick(MESSAGES.FAULT, lang)),
+        );
     }
   });
 
@@ -136,7 +152,12 @@ export function installTestSupport(app: FastifyInstance, ctx: Context, reset: ()
     if (!key) fail(400, "BAD_REQUEST");
     const items = ctx.db.codes
       .filter((c) => c.contactKey === key)
-      .map((c) => ({ purpose: c.purpose, code: c.code, sentAt: c.sentAt, used: c.usedAt !== null }));
+      .map((c) => ({
+        purpose: c.purpose,
+        code: c.code,
+        sentAt: c.sentAt,
+        used: c.usedAt !== null,
+      }));
     return { items, latest: items.at(-1)?.code ?? null };
   });
 

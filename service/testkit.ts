@@ -74,8 +74,11 @@ export async function signIn(
   contact: { email: string } | { phone: string } = { email: DEMO.email },
   password: string = DEMO.password,
 ): Promise<Tokens> {
-  const answer = await call<Tokens>(baseUrl, "POST", "/auth/login", { body: { ...contact, password } });
-  if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+  const answer = await call<Tokens>(baseUrl, "POST", "/auth/login", {
+    body: { ...contact, password },
+  });
+  if (answer.status !== 200)
+    throw new Error(`sign-in failed: ${answer.status} ${JSON.stringify(answer.body)}`);
   return answer.body;
 }
 

@@ -129,11 +129,7 @@ export const MESSAGES = {
     "Чтобы создать аккаунт, нужно принять условия использования.",
     "To create an account you need to accept the terms of use.",
   ],
-  WRONG_PASSWORD: [
-    "Parola nu este corectă.",
-    "Неверный пароль.",
-    "The password isn’t right.",
-  ],
+  WRONG_PASSWORD: ["Parola nu este corectă.", "Неверный пароль.", "The password isn’t right."],
   CODE_INVALID: [
     "Codul nu este corect. Verifică cele 6 cifre sau cere un cod nou.",
     "Неверный код. Проверьте 6 цифр или запросите новый код.",
@@ -219,11 +215,7 @@ export const MESSAGES = {
     "Студию нельзя снова сделать индивидуальным бизнесом.",
     "A studio can’t go back to being a solo business.",
   ],
-  FAULT: [
-    "Eroare simulată.",
-    "Имитированная ошибка.",
-    "Simulated failure.",
-  ],
+  FAULT: ["Eroare simulată.", "Имитированная ошибка.", "Simulated failure."],
 } as const satisfies Record<string, Texts>;
 
 export type MessageCode = keyof typeof MESSAGES;

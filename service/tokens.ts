@@ -95,8 +95,10 @@ export function revokeSession(ctx: Context, sessionId: string) {
   const session = ctx.db.sessions.get(sessionId);
   if (!session || session.revokedAt) return;
   session.revokedAt = iso(ctx.now());
-  for (const [key, t] of ctx.db.accessTokens) if (t.sessionId === sessionId) ctx.db.accessTokens.delete(key);
-  for (const [key, t] of ctx.db.refreshTokens) if (t.sessionId === sessionId) ctx.db.refreshTokens.delete(key);
+  for (const [key, t] of ctx.db.accessTokens)
+    if (t.sessionId === sessionId) ctx.db.accessTokens.delete(key);
+  for (const [key, t] of ctx.db.refreshTokens)
+    if (t.sessionId === sessionId) ctx.db.refreshTokens.delete(key);
   ctx.hub.closeSession(sessionId);
 }
 

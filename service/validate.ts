@@ -28,14 +28,20 @@ export function text(value: unknown, min: number, max: number, texts?: Texts): s
 }
 
 /** Like `text`, but null, a missing value and blank text all give null. */
-export function optionalText(value: unknown, min: number, max: number, texts?: Texts): string | null {
+export function optionalText(
+  value: unknown,
+  min: number,
+  max: number,
+  texts?: Texts,
+): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === "string" && value.trim() === "") return null;
   return text(value, min, max, texts);
 }
 
 export function integer(value: unknown, min: number, max: number, texts?: Texts): number {
-  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) invalid(texts);
+  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max)
+    invalid(texts);
   return value as number;
 }
 
@@ -75,7 +81,9 @@ export function workingHours(value: unknown): WorkingHoursEntry[] {
     if (item.startMinute >= item.endMinute) invalid(HOURS_TEXTS);
     return item;
   });
-  const sorted = [...entries].sort((a, b) => a.weekday - b.weekday || a.startMinute - b.startMinute);
+  const sorted = [...entries].sort(
+    (a, b) => a.weekday - b.weekday || a.startMinute - b.startMinute,
+  );
   sorted.forEach((e, i) => {
     const prev = sorted[i - 1];
     if (prev && prev.weekday === e.weekday && e.startMinute < prev.endMinute) invalid(HOURS_TEXTS);

@@ -62,6 +62,20 @@ describe("send: request", () => {
     expect(calls[0].body).toBe(jpeg);
     expect(calls[0].headers["Content-Type"]).toBe("image/jpeg");
   });
+
+  test("a body that cannot be encoded is a network failure and sends nothing", async () => {
+    jest.useFakeTimers();
+    try {
+      const calls = stubFetch(() => answer(204));
+      const cyclic: Record<string, unknown> = {};
+      cyclic.self = cyclic;
+      expect(await failureOf(send(options, "POST", "/x", cyclic))).toBeInstanceOf(NetworkError);
+      expect(calls).toHaveLength(0);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe("send: answers", () => {

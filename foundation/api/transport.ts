@@ -63,12 +63,17 @@ export async function exchange(
   const hasBody = body !== undefined && body !== null;
   const all: Headers = { "Accept-Language": lang, ...headers };
   if (hasBody) all["Content-Type"] = isBytes(body) ? "image/jpeg" : "application/json";
-  const payload = !hasBody ? undefined : isBytes(body) ? (body as BodyInit) : JSON.stringify(body);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? TIMEOUT_MS);
   let status: number;
   let data: unknown;
   try {
+    // Inside the try: a body that cannot be encoded fails like any other exchange.
+    const payload = !hasBody
+      ? undefined
+      : isBytes(body)
+        ? (body as BodyInit)
+        : JSON.stringify(body);
     const response = await fetch(options.baseUrl + path, {
       method,
       headers: all,

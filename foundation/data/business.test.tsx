@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Text } from "react-native";
 
 import { ApiError, type Me, type Role } from "../api";
+import { applyLang } from "../i18n";
 import { notify } from "../ui";
 import {
   canEditClients,
@@ -110,13 +111,18 @@ describe("useBusiness", () => {
     expect(client.getQueryData<Business>(queryKeys.business)?.staff?.id).toBe("s1");
   });
 
-  test("a business without a location fails after three attempts", async () => {
+  test("a business without a location fails after three attempts, in Romanian whatever the language", async () => {
     api.tenant.mockResolvedValue(tenant({ locations: [] }));
-    const { result } = renderHook(() => useBusiness(), { wrapper: wrapperFor(testClient()) });
-    await waitFor(() => expect(result.current.error).not.toBeNull());
-    expect(result.current.error?.message).toBe("Afacerea nu are nicio locație");
-    expect(result.current.error).not.toHaveProperty("status");
-    expect(api.tenant).toHaveBeenCalledTimes(3);
+    applyLang("en");
+    try {
+      const { result } = renderHook(() => useBusiness(), { wrapper: wrapperFor(testClient()) });
+      await waitFor(() => expect(result.current.error).not.toBeNull());
+      expect(result.current.error?.message).toBe("Afacerea nu are nicio locație");
+      expect(result.current.error).not.toHaveProperty("status");
+      expect(api.tenant).toHaveBeenCalledTimes(3);
+    } finally {
+      applyLang("ro");
+    }
   });
 
   test("an ApiError is not tried again", async () => {

@@ -7,7 +7,6 @@ import {
 import { useCallback, useEffect } from "react";
 
 import type { Me, Role, Staff, Tenant } from "../api";
-import { t } from "../i18n";
 import { api } from "../session";
 import { localDate, type Instant } from "../time";
 import { attachLostAccess } from "./access";
@@ -52,7 +51,8 @@ export async function loadBusiness(client: QueryClient): Promise<Business> {
     api.staff(),
   ]);
   const location = tenant.locations[0];
-  if (!location) throw new Error(t("Afacerea nu are nicio locație"));
+  // Faulty data, not a user's mistake: the same Romanian text in every language.
+  if (!location) throw new Error("Afacerea nu are nicio locație");
   const own = ownStaff(me, team);
   return { me, tenant, team, staff: own, own, timezone: location.timezone };
 }

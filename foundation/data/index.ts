@@ -47,7 +47,6 @@ export {
 export type { CalendarRange, PendingRequest, TeamAccess, SlugCheck } from "./queries";
 export {
   refreshBusiness,
-  stableJson,
   remember,
   useCloseSession,
   useChangePassword,

@@ -176,6 +176,17 @@ describe("invalidation", () => {
     expect(api[method]).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ["every notification without an id", undefined, undefined],
+    ["the one with its id", "n1", "n1"],
+    ["none with an empty id, which the client refuses", "", ""],
+  ])("marking read reaches %s", async (_name, arg, expected) => {
+    api.markNotificationRead = jest.fn(async () => {});
+    const { result } = renderHook(() => useMarkRead(), { wrapper: wrapperFor(testClient()) });
+    await settle(() => result.current.mutateAsync(arg as never));
+    expect(api.markNotificationRead).toHaveBeenCalledWith(expected);
+  });
+
   test("answering a request refetches the notifications and the business data, also after a failure", async () => {
     api.setAppointmentStatus = jest.fn(failing);
     api.markNotificationRead = jest.fn(async () => {});
@@ -319,7 +330,8 @@ describe("idempotency keys", () => {
     const { result } = renderHook(() => useCreateAppointment(), {
       wrapper: wrapperFor(testClient()),
     });
-    // The same fields in another order are the same body.
+    // The service compares the text it receives: the same fields in another order are another
+    // body and must not reuse the key.
     const { staffId, serviceIds, addonIds, startsAt, client } = body;
     const reordered = {
       client: { phone: client.phone, name: client.name },
@@ -328,14 +340,16 @@ describe("idempotency keys", () => {
       serviceIds,
       staffId,
     };
-    for (const start of [body, reordered, body, { ...body, notes: "Vine cu fiica" }]) {
+    for (const start of [body, { ...body }, body, { ...body, notes: "Vine cu fiica" }, reordered]) {
       await settle(() => result.current.mutateAsync(start).catch(() => {}));
     }
-    const [first, again, afterSuccess, changed] = api.createAppointment.mock.calls.map(
+    const [first, again, afterSuccess, changed, moved] = api.createAppointment.mock.calls.map(
       (call) => call[1],
     );
     expect([again, afterSuccess]).toEqual([first, first]);
     expect(changed).not.toBe(first);
+    expect(moved).not.toBe(first);
+    expect(moved).not.toBe(changed);
   });
 
   test("each screen keeps its own memory", async () => {

@@ -111,19 +111,6 @@ function useCommand<A, R>(run: (arg: A) => Promise<R>, after: After<A, R> = {}):
   return { ...mutation, mutate };
 }
 
-/** JSON text with the keys of every object in sorted order, so equal bodies give equal texts. */
-export function stableJson(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) =>
-    v && typeof v === "object" && !Array.isArray(v)
-      ? Object.fromEntries(
-          Object.entries(v as Record<string, unknown>).sort(([a], [b]) =>
-            a < b ? -1 : a > b ? 1 : 0,
-          ),
-        )
-      : v,
-  );
-}
-
 /** The request last sent with its idempotency key; empty at first. */
 export interface IdempotencyMemory {
   request: string;
@@ -137,9 +124,12 @@ export function remember(memory: IdempotencyMemory, request: string): Idempotenc
   return memory.key && memory.request === request ? memory : { request, key: newIdempotencyKey() };
 }
 
-/** An id given to a mutation that also runs without one. */
+/**
+ * An id given to a mutation that also runs without one. Only a missing id means "all": an empty
+ * one goes on as it is, and the client refuses it, so a lost id never reaches every item.
+ */
 function idOrNone(id: string | void): string | undefined {
-  return typeof id === "string" && id !== "" ? id : undefined;
+  return typeof id === "string" ? id : undefined;
 }
 
 // ---- account and business ----
@@ -320,12 +310,15 @@ export const useImportClients = () =>
 
 // ---- calendar and notifications ----
 
-/** Books an appointment; an identical body, also after a success, reuses its idempotency key. */
+/**
+ * Books an appointment; an identical body, also after a success, reuses its idempotency key.
+ * Identical means the same JSON text: the service refuses a key sent again with other bytes.
+ */
 export function useCreateAppointment(): Mutation<NewAppointmentBody, Appointment> {
   const memory = useRef(FORGOTTEN);
   return useCommand(
     (body: NewAppointmentBody) => {
-      memory.current = remember(memory.current, stableJson(body));
+      memory.current = remember(memory.current, JSON.stringify(body));
       return api.createAppointment(body, memory.current.key);
     },
     { settled: CCR },

@@ -5,15 +5,6 @@ import { Text } from "react-native";
 import { api, createQueryClient } from "../session";
 import { RealtimeProvider, ShownStaffProvider, useConnected, useShownStaff } from ".";
 
-// The package ships untranspiled ES modules that jest's transform skips.
-jest.mock("standard-navigation", () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: "standard",
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 class FakeSocket {
   static all: FakeSocket[] = [];
   sent: string[] = [];

@@ -1,5 +1,13 @@
 import type { AppStateStatus } from "react-native";
 
+/**
+ * The frames of the channel, all JSON text: the application sends its token once the socket
+ * opens; the service answers "ready" when it accepted it, "access.changed" when the user's
+ * access changed, and any other type when some data of the business changed.
+ */
+export type RealtimeMessage =
+  { token: string } | { type: "ready" } | { type: "access.changed" } | { type: string };
+
 /** What one run of the live channel needs from the application. */
 export interface ChannelOptions {
   /** The channel's WebSocket address. */
@@ -121,7 +129,8 @@ export function runChannel(options: ChannelOptions): () => void {
     ws.onopen = () => {
       if (g !== generation) return;
       try {
-        ws.send(JSON.stringify({ token }));
+        const first: RealtimeMessage = { token };
+        ws.send(JSON.stringify(first));
       } catch {
         // the close that follows reconnects
       }

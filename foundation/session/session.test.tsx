@@ -180,6 +180,27 @@ describe("language sent to the service", () => {
     expect(lang()).toBe("en");
   });
 
+  test("a signed-in start and each sign-in send it once, however often the provider renders", async () => {
+    items.set("tobrel.refreshToken", "r1");
+    answers["POST /auth/login"] = { status: 200, body: { accessToken: "a2", refreshToken: "r3" } };
+    const { seen, status, view } = mount();
+    await waitFor(() => expect(patches()).toHaveLength(1));
+    view.rerender(
+      <SessionProvider>
+        <></>
+      </SessionProvider>,
+    );
+    await act(async () => {});
+    expect(patches()).toEqual(['{"locale":"ro"}']);
+
+    const session = seen.session!;
+    await act(() => session.signOut());
+    await act(() => session.signIn({ email: "ana@example.md" }, "parola lungă"));
+    await act(async () => {});
+    expect(status()).toBe("signedIn");
+    expect(patches()).toEqual(['{"locale":"ro"}', '{"locale":"ro"}']);
+  });
+
   test("a change while signed out sends nothing", async () => {
     const { status } = mount();
     await waitFor(() => expect(status()).toBe("signedOut"));

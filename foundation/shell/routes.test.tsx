@@ -8,14 +8,6 @@ import { t } from "../i18n";
 import { api, applyLang, chooseLang, useSession } from "../session";
 import { SPLASH_MS } from "./SplashScreen";
 
-// The package ships untranspiled ES modules that jest's transform skips.
-jest.mock("standard-navigation", () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: "standard",
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "ro-MD" }] }));
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -98,6 +90,18 @@ describe("start route", () => {
     expect(screen.getByLabelText("Tobrel")).toBeVisible();
     await pass(1);
     expect(view.getPathname()).toBe("/home");
+  });
+
+  test("a signed-in start tells the service the language once", async () => {
+    jest.useFakeTimers();
+    signedIn();
+    const view = renderRouter("app");
+    await logoShown();
+    await pass(SPLASH_MS);
+    expect(view.getPathname()).toBe("/home");
+    // The gate, the user record and the business context have all had their turn by now.
+    for (let i = 0; i < 10; i++) await pass(1000);
+    expect(sent.filter((route) => route === "PATCH /me")).toHaveLength(1);
   });
 
   test("signed out it goes to /login", async () => {

@@ -5,14 +5,6 @@ import { Text } from "react-native";
 
 import { SignedIn } from ".";
 
-// The package ships untranspiled ES modules that jest's transform skips.
-jest.mock("standard-navigation", () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: "standard",
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock("expo-splash-screen", () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),

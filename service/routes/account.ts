@@ -23,8 +23,11 @@ export function invitationsFor(ctx: Context, user: UserRecord): InvitationRecord
     (i) =>
       i.expiresAt > now &&
       ctx.db.tenants.has(i.tenantId) &&
-      ((i.email !== null && i.email === user.email) || (i.phone !== null && i.phone === user.phone)) &&
-      ![...ctx.db.members.values()].some((m) => m.userId === user.id && m.tenantId === i.tenantId && m.active),
+      ((i.email !== null && i.email === user.email) ||
+        (i.phone !== null && i.phone === user.phone)) &&
+      ![...ctx.db.members.values()].some(
+        (m) => m.userId === user.id && m.tenantId === i.tenantId && m.active,
+      ),
   );
 }
 
@@ -60,10 +63,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   app.delete("/v1/me", async (req, reply) => {
     const { user } = signedIn(ctx, req);
     const body = objectBody(req.body ?? {});
-    if (typeof body.password !== "string" || !(await verifyPassword(body.password, user.passwordHash))) {
+    if (
+      typeof body.password !== "string" ||
+      !(await verifyPassword(body.password, user.passwordHash))
+    ) {
       fail(422, "WRONG_PASSWORD");
     }
-    const owned = [...ctx.db.members.values()].filter((m) => m.userId === user.id && m.role === "owner");
+    const owned = [...ctx.db.members.values()].filter(
+      (m) => m.userId === user.id && m.role === "owner",
+    );
     if (owned.length > 0 && body.deleteBusinesses !== true) fail(409, "OWNS_BUSINESS");
     for (const m of owned) closeTenant(ctx, m.tenantId);
     for (const [id, m] of ctx.db.members) {
@@ -120,7 +128,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     return {
       items: liveSessions(ctx, user.id)
         .sort((a, b) => b.lastSeenAt.localeCompare(a.lastSeenAt))
-        .map((s) => ({ id: s.id, current: s.id === session.id, device: s.device, lastSeenAt: s.lastSeenAt })),
+        .map((s) => ({
+          id: s.id,
+          current: s.id === session.id,
+          device: s.device,
+          lastSeenAt: s.lastSeenAt,
+        })),
     };
   });
 
@@ -174,7 +187,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const invitation = myInvitation(ctx, user, req.params.id);
     const calendarTaken =
       invitation.staffId !== null &&
-      [...ctx.db.members.values()].some((m) => m.staffId === invitation.staffId && m.userId !== user.id);
+      [...ctx.db.members.values()].some(
+        (m) => m.staffId === invitation.staffId && m.userId !== user.id,
+      );
     if (calendarTaken) fail(409, "CALENDAR_TAKEN");
     const earlier = [...ctx.db.members.values()].find(
       (m) => m.userId === user.id && m.tenantId === invitation.tenantId,

@@ -34,16 +34,18 @@ function contactOf(body: Body): Contact {
   return contact;
 }
 
-
 export function password(value: unknown): string {
-  if (typeof value !== "string" || value.length < 10 || value.length > 128) fail(422, "WEAK_PASSWORD");
+  if (typeof value !== "string" || value.length < 10 || value.length > 128)
+    fail(422, "WEAK_PASSWORD");
   return value;
 }
 
 /** Checks a code of the outbox; a wrong one counts against the code, a right one is used up. */
 export function useCode(ctx: Context, key: string, purpose: CodePurpose, code: unknown) {
   if (typeof code !== "string" || !/^[0-9]{6}$/.test(code)) fail(422, "CODE_INVALID");
-  const latest = [...ctx.db.codes].reverse().find((c) => c.contactKey === key && c.purpose === purpose);
+  const latest = [...ctx.db.codes]
+    .reverse()
+    .find((c) => c.contactKey === key && c.purpose === purpose);
   if (!latest || latest.usedAt) fail(422, latest ? "CODE_EXPIRED" : "CODE_INVALID");
   if (latest.expiresAt <= ctx.now() || latest.attempts >= CODE_ATTEMPTS) fail(422, "CODE_EXPIRED");
   if (latest.code !== code) {
@@ -65,7 +67,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
   app.post("/v1/auth/login", async (req) => {
     const body = objectBody(req.body);
     const contact = readContact(body);
-    if (typeof contact === "string" || typeof body.password !== "string") fail(401, "INVALID_CREDENTIALS");
+    if (typeof contact === "string" || typeof body.password !== "string")
+      fail(401, "INVALID_CREDENTIALS");
     const key = contactKey(contact);
     if (lockedOut(ctx, key)) fail(429, "TOO_MANY_ATTEMPTS");
     const user = findUser(ctx, contact);
@@ -145,7 +148,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     const body = objectBody(req.body);
     if (typeof body.currentPassword !== "string") fail(422, "WRONG_PASSWORD");
     const next = password(body.password);
-    if (!(await verifyPassword(body.currentPassword, caller.user.passwordHash))) fail(422, "WRONG_PASSWORD");
+    if (!(await verifyPassword(body.currentPassword, caller.user.passwordHash)))
+      fail(422, "WRONG_PASSWORD");
     caller.user.passwordHash = await hashPassword(next);
     revokeUserSessions(ctx, caller.user.id, caller.session.id);
     return reply.status(204).send();

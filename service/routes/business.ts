@@ -13,7 +13,17 @@ import { tenantView } from "../views";
 
 const RETENTION_MONTHS = [12, 24, 36, 60];
 /** Paths of the booking site that no business may take. */
-const RESERVED_SLUGS = new Set(["admin", "api", "app", "www", "login", "help", "legal", "tobrel", "support"]);
+const RESERVED_SLUGS = new Set([
+  "admin",
+  "api",
+  "app",
+  "www",
+  "login",
+  "help",
+  "legal",
+  "tobrel",
+  "support",
+]);
 
 const BUSINESS_NAME: Texts = [
   "Numele afacerii trebuie să aibă între 2 și 120 de caractere.",
@@ -55,7 +65,8 @@ export function closeTenant(ctx: Context, tenantId: string) {
     ctx.db.members.delete(id);
   }
   for (const [id, s] of ctx.db.staff) if (s.tenantId === tenantId) ctx.db.staff.delete(id);
-  for (const [id, i] of ctx.db.invitations) if (i.tenantId === tenantId) ctx.db.invitations.delete(id);
+  for (const [id, i] of ctx.db.invitations)
+    if (i.tenantId === tenantId) ctx.db.invitations.delete(id);
   for (const [id, s] of ctx.db.services) {
     if (s.tenantId !== tenantId) continue;
     dropPhoto(ctx, s.photoId);
@@ -83,7 +94,8 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
     const country = oneOf(body.country, Object.keys(COUNTRIES) as Country[]);
     const city = text(body.city, 2, 80, CITY);
     const zone = COUNTRIES[country];
-    if (body.timezone !== zone.timezone || body.currency !== zone.currency) fail(422, "VALIDATION_FAILED", ZONE);
+    if (body.timezone !== zone.timezone || body.currency !== zone.currency)
+      fail(422, "VALIDATION_FAILED", ZONE);
     const hours = workingHours(body.workingHours);
     const at = iso(ctx.now());
     const tenant: TenantRecord = {
@@ -105,7 +117,14 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
     };
     const staffId = newId("stf");
     ctx.db.tenants.set(tenant.id, tenant);
-    ctx.db.staff.set(staffId, { id: staffId, tenantId: tenant.id, name: user.name, active: true, workingHours: hours, createdAt: at });
+    ctx.db.staff.set(staffId, {
+      id: staffId,
+      tenantId: tenant.id,
+      name: user.name,
+      active: true,
+      workingHours: hours,
+      createdAt: at,
+    });
     const memberId = newId("mem");
     ctx.db.members.set(memberId, {
       id: memberId,
@@ -135,10 +154,13 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
       next.kind = kind;
     }
     if (has(body, "legalName")) next.legalName = optionalText(body.legalName, 2, 200, LEGAL);
-    if (has(body, "legalAddress")) next.legalAddress = optionalText(body.legalAddress, 2, 300, LEGAL);
-    if (has(body, "privacyContact")) next.privacyContact = optionalText(body.privacyContact, 3, 254, LEGAL);
+    if (has(body, "legalAddress"))
+      next.legalAddress = optionalText(body.legalAddress, 2, 300, LEGAL);
+    if (has(body, "privacyContact"))
+      next.privacyContact = optionalText(body.privacyContact, 3, 254, LEGAL);
     if (has(body, "clientRetentionMonths")) {
-      if (!RETENTION_MONTHS.includes(body.clientRetentionMonths as number)) fail(422, "VALIDATION_FAILED");
+      if (!RETENTION_MONTHS.includes(body.clientRetentionMonths as number))
+        fail(422, "VALIDATION_FAILED");
       next.clientRetentionMonths = body.clientRetentionMonths as number;
     }
     Object.assign(tenant, next);

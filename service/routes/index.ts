@@ -12,4 +12,10 @@ import { teamRoutes } from "./team";
 
 export type RouteFamily = (app: FastifyInstance, ctx: Context) => void;
 
-export const FAMILIES: RouteFamily[] = [authRoutes, accountRoutes, businessRoutes, teamRoutes, serviceRoutes];
+export const FAMILIES: RouteFamily[] = [
+  authRoutes,
+  accountRoutes,
+  businessRoutes,
+  teamRoutes,
+  serviceRoutes,
+];

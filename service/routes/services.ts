@@ -8,7 +8,16 @@ import { allow, inBusiness, own, type BusinessCaller } from "../guard";
 import { dropPhoto, storePhoto } from "../photos";
 import { iso, newId, type AddonRecord, type ServiceRecord } from "../state";
 import type { Texts } from "../texts";
-import { boolean, has, idList, integer, objectBody, optionalText, text, type Body } from "../validate";
+import {
+  boolean,
+  has,
+  idList,
+  integer,
+  objectBody,
+  optionalText,
+  text,
+  type Body,
+} from "../validate";
 import { serviceView } from "../views";
 
 export const MAX_ADDONS = 20;
@@ -87,10 +96,16 @@ function serviceFields(ctx: Context, caller: BusinessCaller, body: Body, existin
   if (need("name")) fields.name = text(body.name, 2, 120, NAME);
   if (need("nameRu")) fields.nameRu = optionalText(body.nameRu, 2, 120, NAME);
   if (need("priceMinor")) fields.priceMinor = integer(body.priceMinor, 0, MAX_PRICE_MINOR, PRICE);
-  if (need("durationMinutes")) fields.durationMinutes = integer(body.durationMinutes, 5, 720, DURATION);
-  if (need("bufferMinutes")) fields.bufferMinutes = integer(body.bufferMinutes ?? 0, 0, 240, BUFFER);
+  if (need("durationMinutes"))
+    fields.durationMinutes = integer(body.durationMinutes, 5, 720, DURATION);
+  if (need("bufferMinutes"))
+    fields.bufferMinutes = integer(body.bufferMinutes ?? 0, 0, 240, BUFFER);
   if (need("staffIds")) {
-    fields.staffIds = idList(body.staffIds, (id) => ctx.db.staff.get(id)?.tenantId === caller.tenant.id, STAFF);
+    fields.staffIds = idList(
+      body.staffIds,
+      (id) => ctx.db.staff.get(id)?.tenantId === caller.tenant.id,
+      STAFF,
+    );
     if (fields.staffIds.length === 0) fail(422, "VALIDATION_FAILED", STAFF);
   }
   if (need("addons")) fields.addons = addonsOf(body.addons ?? [], existing?.addons ?? []);

@@ -36,7 +36,11 @@ function setServicesOf(ctx: Context, staff: StaffRecord, serviceIds: string[]) {
 }
 
 function serviceIdsOf(ctx: Context, caller: BusinessCaller, value: unknown): string[] {
-  return idList(value, (id) => ctx.db.services.get(id)?.tenantId === caller.tenant.id, UNKNOWN_SERVICE);
+  return idList(
+    value,
+    (id) => ctx.db.services.get(id)?.tenantId === caller.tenant.id,
+    UNKNOWN_SERVICE,
+  );
 }
 
 /** Nobody changes their own access or the owner's; only the owner changes administrators. */
@@ -94,7 +98,9 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     const hours = has(body, "workingHours") ? workingHours(body.workingHours) : staff.workingHours;
     const active = has(body, "active") ? boolean(body.active) : staff.active;
     if (!active && staff.active) {
-      const open = [...ctx.db.staff.values()].filter((s) => s.tenantId === caller.tenant.id && s.active);
+      const open = [...ctx.db.staff.values()].filter(
+        (s) => s.tenantId === caller.tenant.id && s.active,
+      );
       if (open.length <= 1) fail(409, "LAST_CALENDAR");
     }
     Object.assign(staff, { name, workingHours: hours, active });
@@ -160,11 +166,18 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     const phone = "phone" in contact ? contact.phone : null;
     const alreadyMember = [...ctx.db.members.values()].some((m) => {
       const u = ctx.db.users.get(m.userId);
-      return m.tenantId === caller.tenant.id && m.active && u && ((email && u.email === email) || (phone && u.phone === phone));
+      return (
+        m.tenantId === caller.tenant.id &&
+        m.active &&
+        u &&
+        ((email && u.email === email) || (phone && u.phone === phone))
+      );
     });
     if (alreadyMember) fail(409, "ALREADY_MEMBER");
     const same = [...ctx.db.invitations.values()].find(
-      (i) => i.tenantId === caller.tenant.id && ((email && i.email === email) || (phone && i.phone === phone)),
+      (i) =>
+        i.tenantId === caller.tenant.id &&
+        ((email && i.email === email) || (phone && i.phone === phone)),
     );
     // One pending invitation per calendar: a new one for the calendar replaces the old.
     for (const [id, i] of ctx.db.invitations) {

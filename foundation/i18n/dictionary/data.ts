@@ -1,11 +1,6 @@
 import type { DictEntry } from "./types";
 
 export const entries: readonly DictEntry[] = [
-  [
-    "Afacerea nu are nicio locație",
-    "У бизнеса не указан ни один адрес",
-    "The business has no location",
-  ],
   ["Nu mai ai acces", "Доступ закрыт", "You no longer have access"],
   [
     "Accesul tău la {name} a fost oprit. Întreabă proprietarul, dacă e o greșeală.",

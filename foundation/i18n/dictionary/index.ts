@@ -12,6 +12,7 @@ import { entries as media } from "./media";
 import { entries as shared } from "./shared";
 import { entries as shell } from "./shell";
 import { entries as accounts } from "./accounts";
+import { entries as setup } from "./setup";
 import { entries as account } from "./account";
 import { entries as calendar } from "./calendar";
 import { entries as clients } from "./clients";
@@ -34,6 +35,7 @@ export const sources: Readonly<Record<string, readonly DictEntry[]>> = {
   shared,
   shell,
   accounts,
+  setup,
   account,
   calendar,
   clients,
