@@ -26,7 +26,11 @@ const TENANT = {
 };
 
 /** A service that keeps the user, the invitations and, once chosen, the active business. */
-function world(me: Me, invitations: MyInvitation[] = [], extra?: (sent: Sent) => Reply | undefined) {
+function world(
+  me: Me,
+  invitations: MyInvitation[] = [],
+  extra?: (sent: Sent) => Reply | undefined,
+) {
   const state = { me, invitations };
   const withBusiness = () => state.me.activeTenantId !== null;
   return {
@@ -40,9 +44,13 @@ function world(me: Me, invitations: MyInvitation[] = [], extra?: (sent: Sent) =>
         case "GET /me/invitations":
           return ok({ items: state.invitations });
         case "GET /tenant":
-          return withBusiness() ? ok(TENANT) : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+          return withBusiness()
+            ? ok(TENANT)
+            : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
         case "GET /staff":
-          return withBusiness() ? ok({ items: [] }) : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+          return withBusiness()
+            ? ok({ items: [] })
+            : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
       }
       return undefined;
     }),
@@ -165,12 +173,16 @@ describe("joining a team", () => {
     expect(await screen.findByText("Ai deja acces la")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Salon Ana" }));
     expect(await screen.findByText("Acasă la Salon Ana")).toBeOnTheScreen();
-    expect(service.sent.find((s) => s.path === "/auth/switch-tenant")?.body).toEqual({ tenantId: "t1" });
+    expect(service.sent.find((s) => s.path === "/auth/switch-tenant")?.body).toEqual({
+      tenantId: "t1",
+    });
   });
 
   test("a refused switch shows the service's message in place", async () => {
     world({ ...NEW_USER, tenants: meRecord().tenants }, [], (sent) =>
-      sent.path === "/auth/switch-tenant" ? refused(403, "ERROR", "Accesul tău a fost oprit.") : undefined,
+      sent.path === "/auth/switch-tenant"
+        ? refused(403, "ERROR", "Accesul tău a fost oprit.")
+        : undefined,
     );
     renderSetup();
     fireEvent.press(await screen.findByRole("button", { name: "Salon Ana" }));
@@ -194,14 +206,14 @@ describe("a user record that names a business the service does not serve", () =>
       }
       return undefined;
     });
-    renderSetup();
+    const view = renderSetup();
     expect(await screen.findByText("Unde lucrezi?")).toBeOnTheScreen();
     await settle();
     const visits = count("GET /tenant");
     expect(visits).toBe(1);
     await settle();
     expect(count("GET /tenant")).toBe(visits);
-    expect(screen).toHavePathname("/setup");
+    expect(view.getPathname()).toBe("/setup");
     // The user can still try the business again from here.
     expect(screen.getByRole("button", { name: "Salon Ana" })).toBeOnTheScreen();
   });
@@ -215,8 +227,12 @@ describe("a user record that names a business the service does not serve", () =>
         fixed = true;
         return ok();
       }
-      if (sent.path === "/tenant") return fixed ? ok(TENANT) : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
-      if (sent.path === "/staff") return fixed ? ok({ items: [] }) : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+      if (sent.path === "/tenant")
+        return fixed ? ok(TENANT) : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+      if (sent.path === "/staff")
+        return fixed
+          ? ok({ items: [] })
+          : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
       return undefined;
     });
     renderSetup();

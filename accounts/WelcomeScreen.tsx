@@ -5,7 +5,16 @@ import { useMe } from "../foundation/data";
 import { firstName } from "../foundation/format";
 import { t } from "../foundation/i18n";
 import { BookingLink } from "../foundation/shared";
-import { Button, FormBody, FormFooter, FormScreen, Hint, Text, colors, radius } from "../foundation/ui";
+import {
+  Button,
+  FormBody,
+  FormFooter,
+  FormScreen,
+  Hint,
+  Text,
+  colors,
+  radius,
+} from "../foundation/ui";
 import { CelebrationDrawing } from "./setup/drawings";
 
 /** The end of the setup wizard: the new booking link and the two ways on. */

@@ -24,7 +24,11 @@ export function startDraft(me: Pick<Me, "name">): BusinessDraft {
 }
 
 /** The draft after choosing a kind: a solo business is named after the user, a new studio starts unnamed. */
-export function withKind(draft: BusinessDraft, kind: TenantKind, me: Pick<Me, "name">): BusinessDraft {
+export function withKind(
+  draft: BusinessDraft,
+  kind: TenantKind,
+  me: Pick<Me, "name">,
+): BusinessDraft {
   if (kind === draft.kind) return draft;
   return { ...draft, kind, name: kind === "solo" ? me.name : "" };
 }

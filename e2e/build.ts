@@ -92,9 +92,15 @@ export function staleness(build: WebBuild): string | null {
   return null;
 }
 
+/** Where a build of `outDir` is written before it is swapped in: ignored by git and the linters. */
+function scratchDir(outDir: string): string {
+  const name = createHash("sha1").update(outDir).digest("hex").slice(0, 12);
+  return join(REPO, ".expo", "tobrel-builds", name);
+}
+
 /**
- * Exports into a fresh directory beside the target, then swaps it in, so a server reading the
- * old build never sees a half-written one.
+ * Exports into a scratch directory, then swaps it in, so a server reading the old build never
+ * sees a half-written one.
  */
 export async function buildWeb(
   build: WebBuild,
@@ -104,7 +110,9 @@ export async function buildWeb(
   const cacheDir = join(tmpdir(), `tobrel-metro-${key}`);
   mkdirSync(cacheDir, { recursive: true });
   const outDir = resolve(build.outDir);
-  const fresh = `${outDir}.building-${process.pid}`;
+  const fresh = join(scratchDir(outDir), `building-${process.pid}`);
+  rmSync(fresh, { recursive: true, force: true });
+  mkdirSync(dirname(fresh), { recursive: true });
   const startedAt = Date.now();
   const output: string[] = [];
   const code = await new Promise<number | null>((done, fail) => {
@@ -134,7 +142,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** One build of a directory at a time, across processes; a lock older than 10 minutes is dead. */
 async function withLock<T>(outDir: string, work: () => Promise<T>): Promise<T> {
-  const lock = `${resolve(outDir)}.lock`;
+  const lock = join(scratchDir(resolve(outDir)), "lock");
   mkdirSync(dirname(lock), { recursive: true });
   for (;;) {
     try {

@@ -158,3 +158,15 @@ export function serviceCounts(stack: Stack): Promise<Record<string, number>> {
 export function serviceState(stack: Stack) {
   return stack.service.tobrel.state;
 }
+
+/** Waits until the check holds (polling every 50 ms), failing after the time-out. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms: ${check}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}

@@ -2,6 +2,7 @@
 
 import type { BrowserContext, Page } from "playwright-core";
 
+import { call, SEED_ACCOUNTS, signIn } from "../service";
 import {
   newContext,
   resetService,
@@ -9,6 +10,7 @@ import {
   startStack,
   storeSession,
   TOKEN_KEY,
+  until,
   type Stack,
 } from "./harness";
 
@@ -111,4 +113,21 @@ test("a dialog of the web dialog host is answered with its button, or dismissed 
   await dialog.waitFor();
   await page.getByLabel("Închide", { exact: true }).click({ position: { x: 5, y: 5 } });
   await dialog.waitFor({ state: "detached" });
+});
+
+test("the live channel reaches the service, and a device signed out elsewhere returns to /login", async () => {
+  await storeSession(stack, context, "owner");
+  const page = await context.newPage();
+  await page.goto("/");
+  await page.waitForURL("**/home");
+  await until(() => stack.service.tobrel.context.hub.count() === 1);
+
+  // Another device of the same account signs every other device out.
+  const other = await signIn(stack.baseUrl, SEED_ACCOUNTS.owner);
+  expect(
+    (await call(stack.baseUrl, "DELETE", "/me/sessions", { token: other.accessToken })).status,
+  ).toBe(204);
+
+  await page.waitForURL("**/login", { timeout: 20_000 });
+  expect(await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY)).toBeNull();
 });

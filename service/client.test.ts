@@ -10,24 +10,13 @@ import {
   type TokenStore,
 } from "../foundation/api";
 import { DEMO, SEED_ACCOUNTS } from "./seed";
-import {
-  addFaults,
-  requestCounts,
-  signIn,
-  startService,
-  testEndpoint,
-  type RunningService,
-} from "./testkit";
+import { addFaults, requestCounts, signIn, serviceForTests, testEndpoint } from "./testkit";
 
-let running: RunningService;
+const live = serviceForTests();
 let api: string;
-
-beforeAll(async () => {
-  running = await startService();
-  api = running.baseUrl;
+beforeAll(() => {
+  api = live.baseUrl;
 });
-afterAll(() => running.close());
-beforeEach(() => fetch(testEndpoint(api, "/reset"), { method: "POST" }));
 
 function memoryStore(initial: string | null = null): TokenStore & { value: string | null } {
   const store = {

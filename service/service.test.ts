@@ -8,19 +8,15 @@ import {
   requestCounts,
   signIn,
   startService,
+  serviceForTests,
   testEndpoint,
-  type RunningService,
 } from "./testkit";
 
-let running: RunningService;
+const live = serviceForTests();
 let api: string;
-
-beforeAll(async () => {
-  running = await startService();
-  api = running.baseUrl;
+beforeAll(() => {
+  api = live.baseUrl;
 });
-afterAll(() => running.close());
-beforeEach(() => fetch(testEndpoint(api, "/reset"), { method: "POST" }));
 
 const as = (role: keyof typeof SEED_ACCOUNTS) => signIn(api, SEED_ACCOUNTS[role]);
 

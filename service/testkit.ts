@@ -27,6 +27,22 @@ export async function startService(
   return { service, origin, baseUrl: `${origin}/v1`, close: () => service.close() };
 }
 
+/**
+ * For a jest file: one service for the whole file, the seed restored before each test. The
+ * address is set once the service listens.
+ */
+export function serviceForTests(options: ServiceOptions = {}): { baseUrl: string } {
+  const live = { baseUrl: "" };
+  let running: RunningService | undefined;
+  beforeAll(async () => {
+    running = await startService(options);
+    live.baseUrl = running.baseUrl;
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => fetch(testEndpoint(live.baseUrl, "/reset"), { method: "POST" }));
+  return live;
+}
+
 export interface Answer<T = any> {
   status: number;
   body: T;

@@ -81,14 +81,19 @@ describe("the code step", () => {
     expect(screen.queryByText("Codul nu este corect.")).toBeNull();
   });
 
-  test.each(["12345", "12 456", "١٢٣٤٥٦"])("%j and Confirmă give the code message without a request", async (code) => {
-    const { sent } = service();
-    await openCode();
-    fireEvent.changeText(codeField(), code);
-    fireEvent.press(screen.getByRole("button", { name: "Confirmă" }));
-    expect(await screen.findByText("Scrie codul de 6 cifre pe care l-ai primit.")).toBeOnTheScreen();
-    expect(verifications(sent)).toEqual([]);
-  });
+  test.each(["12345", "12 456", "١٢٣٤٥٦"])(
+    "%j and Confirmă give the code message without a request",
+    async (code) => {
+      const { sent } = service();
+      await openCode();
+      fireEvent.changeText(codeField(), code);
+      fireEvent.press(screen.getByRole("button", { name: "Confirmă" }));
+      expect(
+        await screen.findByText("Scrie codul de 6 cifre pe care l-ai primit."),
+      ).toBeOnTheScreen();
+      expect(verifications(sent)).toEqual([]);
+    },
+  );
 
   test("another code is sent only on request, and its arrival is announced", async () => {
     const alerts = recordAlerts();
@@ -98,7 +103,10 @@ describe("the code step", () => {
     fireEvent.press(screen.getByRole("button", { name: "Trimite alt cod" }));
     await act(async () => {});
     expect(count("POST /auth/email-code")).toBe(1);
-    expect(alerts.last()).toMatchObject({ title: "Cod trimis", message: "Folosește cel mai nou cod primit." });
+    expect(alerts.last()).toMatchObject({
+      title: "Cod trimis",
+      message: "Folosește cel mai nou cod primit.",
+    });
   });
 
   test("the account button opens the account screen", async () => {

@@ -46,7 +46,12 @@ export function JoinTeam({ me, action, onOwnBusiness }: JoinTeamProps) {
           </Section>
         ) : null}
         <Section title={t("Lucrezi pe cont propriu?")}>
-          <Button label={t("Creează afacerea mea")} tone="neutral" height={44} onPress={onOwnBusiness} />
+          <Button
+            label={t("Creează afacerea mea")}
+            tone="neutral"
+            height={44}
+            onPress={onOwnBusiness}
+          />
           <Hint>{t("Poți avea și afacerea ta, separat de echipa în care lucrezi.")}</Hint>
         </Section>
       </FormBody>

@@ -94,7 +94,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   busy: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderRadius: radius.full,
     backgroundColor: "rgba(255,255,255,0.7)",
     alignItems: "center",

@@ -56,7 +56,9 @@ export function renderSetup(initialUrl = "/setup") {
       account: () => <Text>Pagina contului</Text>,
       setup: SetupScreen,
       "(app)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
-      "(app)/home": () => <Screen>{(business) => <Text>Acasă la {business.tenant.name}</Text>}</Screen>,
+      "(app)/home": () => (
+        <Screen>{(business) => <Text>Acasă la {business.tenant.name}</Text>}</Screen>
+      ),
       "(app)/welcome": WelcomeScreen,
       "(app)/new-service": () => <Text>Serviciu nou</Text>,
     },

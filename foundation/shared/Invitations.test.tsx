@@ -54,7 +54,8 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const busy = (label: string) => screen.getAllByRole("button", { name: label }).map((b) => b.props.accessibilityState);
+const busy = (label: string) =>
+  screen.getAllByRole("button", { name: label }).map((b) => b.props.accessibilityState);
 
 beforeEach(() => {
   jest.spyOn(api, "myInvitations").mockResolvedValue(INVITATIONS);
@@ -103,7 +104,9 @@ describe("MyInvitations", () => {
   });
 
   test("a failed accept shows its message and both buttons work again", async () => {
-    jest.spyOn(api, "acceptInvitation").mockRejectedValue(new ApiError(410, "ERROR", "Invitația a expirat."));
+    jest
+      .spyOn(api, "acceptInvitation")
+      .mockRejectedValue(new ApiError(410, "ERROR", "Invitația a expirat."));
     show();
     await screen.findByText("Salon Ana te invită în echipă");
     fireEvent.press(screen.getAllByRole("button", { name: "Acceptă" })[0]);
@@ -112,24 +115,27 @@ describe("MyInvitations", () => {
     expect(busy("Refuză")[0]).toEqual({ busy: false, disabled: false });
   });
 
-  test.each([["Renunță"], [null]])("declining asks first and sends nothing on %s", async (reply) => {
-    jest.spyOn(api, "declineInvitation").mockResolvedValue();
-    answerWith(reply);
-    show();
-    await screen.findByText("Studio Lux te invită în echipă");
-    fireEvent.press(screen.getAllByRole("button", { name: "Refuză" })[1]);
-    await waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0]).toMatchObject({
-      title: "Refuzi invitația?",
-      message: "Pentru a intra mai târziu, Studio Lux trebuie să te invite din nou.",
-    });
-    expect(asked[0].buttons.map((b) => [b.text, b.style])).toEqual([
-      ["Renunță", "cancel"],
-      ["Refuză", "destructive"],
-    ]);
-    await Promise.resolve();
-    expect(api.declineInvitation).not.toHaveBeenCalled();
-  });
+  test.each([["Renunță"], [null]])(
+    "declining asks first and sends nothing on %s",
+    async (reply) => {
+      jest.spyOn(api, "declineInvitation").mockResolvedValue();
+      answerWith(reply);
+      show();
+      await screen.findByText("Studio Lux te invită în echipă");
+      fireEvent.press(screen.getAllByRole("button", { name: "Refuză" })[1]);
+      await waitFor(() => expect(asked).toHaveLength(1));
+      expect(asked[0]).toMatchObject({
+        title: "Refuzi invitația?",
+        message: "Pentru a intra mai târziu, Studio Lux trebuie să te invite din nou.",
+      });
+      expect(asked[0].buttons.map((b) => [b.text, b.style])).toEqual([
+        ["Renunță", "cancel"],
+        ["Refuză", "destructive"],
+      ]);
+      await Promise.resolve();
+      expect(api.declineInvitation).not.toHaveBeenCalled();
+    },
+  );
 
   test("a confirmed decline sends it and refreshes the list, so the card goes away", async () => {
     const call = deferred();

@@ -5,7 +5,13 @@ import type { ReactNode } from "react";
 
 import { ApiError } from "../api";
 import { createQueryClient, api } from "../session";
-import { askedSlugs, linkProblem, linkState, useLinkChoice, type LinkChoiceOptions } from "./linkChoice";
+import {
+  askedSlugs,
+  linkProblem,
+  linkState,
+  useLinkChoice,
+  type LinkChoiceOptions,
+} from "./linkChoice";
 import { linkStatus, typedSlug } from "./LinkField";
 
 const LUX = {
@@ -13,7 +19,8 @@ const LUX = {
   about: { category: "Manichiură și pedichiură", city: "Chișinău" },
 };
 const LUX_ASKED = ["lux", "lux-manichiura", "lux-chisinau", "lux-2", "lux-3", "lux-4"];
-const RULES = "Cel puțin 3 caractere: litere mici fără diacritice, cifre și cratime, nu la margini.";
+const RULES =
+  "Cel puțin 3 caractere: litere mici fără diacritice, cifre și cratime, nu la margini.";
 
 /** The state for a typed value and an answer (undefined: still waiting). */
 function state(
@@ -30,7 +37,11 @@ describe("the chooser's state", () => {
   test("with nothing typed it takes the first free candidate and offers three others", () => {
     const s = state(null, ["lux-manichiura", "lux-2", "lux-3", "lux-4"]);
     expect(s.asked).toEqual(LUX_ASKED);
-    expect(s).toMatchObject({ slug: "lux-manichiura", free: true, suggestions: ["lux-2", "lux-3", "lux-4"] });
+    expect(s).toMatchObject({
+      slug: "lux-manichiura",
+      free: true,
+      suggestions: ["lux-2", "lux-3", "lux-4"],
+    });
     expect(linkStatus(s).text).toBe("Este liber");
     expect(linkProblem(s)).toBeNull();
   });
@@ -88,7 +99,9 @@ describe("the chooser's state", () => {
   ])("a typed slug %s", (_name, available, text) => {
     const s = state("lux", available);
     expect(linkStatus(s).text).toBe(text);
-    expect(linkProblem(s)).toBe(available ? "Alege un link liber." : "Verificăm linkul. Mai încearcă o dată.");
+    expect(linkProblem(s)).toBe(
+      available ? "Alege un link liber." : "Verificăm linkul. Mai încearcă o dată.",
+    );
   });
 
   test("a failed check blocks saving with its message", () => {
@@ -113,7 +126,11 @@ describe("the chooser's state", () => {
   });
 });
 
-type Pending = { slugs: readonly string[]; resolve: (free: string[]) => void; reject: (e: Error) => void };
+type Pending = {
+  slugs: readonly string[];
+  resolve: (free: string[]) => void;
+  reject: (e: Error) => void;
+};
 
 describe("useLinkChoice", () => {
   let calls: Pending[];
@@ -144,7 +161,9 @@ describe("useLinkChoice", () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={cache}>{children}</QueryClientProvider>
     );
-    const hook = renderHook(() => useLinkChoice({ first: null, ...LUX, onEdit, ...options }), { wrapper });
+    const hook = renderHook(() => useLinkChoice({ first: null, ...LUX, onEdit, ...options }), {
+      wrapper,
+    });
     return { ...hook, onEdit };
   }
 

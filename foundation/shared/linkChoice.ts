@@ -39,7 +39,10 @@ export type LinkState = Omit<LinkChoice, "pick" | "problem">;
 const SUGGESTIONS = 3;
 
 /** The slugs to check for the typed value: the own slug (when it can be checked), then the candidates. */
-export function askedSlugs(own: string | null, options: Omit<LinkChoiceOptions, "onEdit">): string[] {
+export function askedSlugs(
+  own: string | null,
+  options: Omit<LinkChoiceOptions, "onEdit">,
+): string[] {
   const base = own && own !== options.current ? own : options.name;
   const candidates = slugCandidates(base, options.about);
   if (!own || slugProblem(own) !== null) return candidates;
@@ -56,7 +59,10 @@ export function linkState(
   const valid = !own || slugProblem(own) === null;
   const checkError = check.error ?? null;
   // Only slugs of this very list count, so an answer can never speak for another list.
-  const available = checkError || !check.available ? undefined : check.available.filter((slug) => asked.includes(slug));
+  const available =
+    checkError || !check.available
+      ? undefined
+      : check.available.filter((slug) => asked.includes(slug));
   const slug = own ?? available?.[0] ?? "";
   return {
     own,

@@ -78,7 +78,11 @@ describe("toPeople", () => {
 });
 
 test.each([
-  ["a closed calendar with an active account", row({ staff: calendar("s", false), member: member("m") }), false],
+  [
+    "a closed calendar with an active account",
+    row({ staff: calendar("s", false), member: member("m") }),
+    false,
+  ],
   ["an account alone, stopped", row({ member: member("m", { active: false }) }), false],
   ["an invitation alone", row({ invitation: invitation("i") }), true],
 ])("isWorking: %s", (_name, person, working) => {
@@ -87,9 +91,24 @@ test.each([
 
 describe("isMe", () => {
   test.each([
-    ["same e-mail, both phones missing", { email: "a@b.md", phone: null }, member("m", { email: "a@b.md" }), true],
-    ["same e-mail, another phone", { email: "a@b.md", phone: null }, member("m", { email: "a@b.md", phone: "+40712345678" }), false],
-    ["same phone, both e-mails missing", { email: null, phone: "+40712345678" }, member("m", { email: null, phone: "+40712345678" }), true],
+    [
+      "same e-mail, both phones missing",
+      { email: "a@b.md", phone: null },
+      member("m", { email: "a@b.md" }),
+      true,
+    ],
+    [
+      "same e-mail, another phone",
+      { email: "a@b.md", phone: null },
+      member("m", { email: "a@b.md", phone: "+40712345678" }),
+      false,
+    ],
+    [
+      "same phone, both e-mails missing",
+      { email: null, phone: "+40712345678" },
+      member("m", { email: null, phone: "+40712345678" }),
+      true,
+    ],
     ["another e-mail", { email: "a@b.md", phone: null }, member("m", { email: "c@b.md" }), false],
   ])("%s", (_name, me, m, expected) => {
     expect(isMe(me, m)).toBe(expected);
@@ -126,10 +145,18 @@ describe("accessText", () => {
   test.each<[string, Person, string]>([
     [
       "a stopped account wins over an invitation",
-      row({ staff: calendar("s"), member: member("m", { active: false }), invitation: invitation("i") }),
+      row({
+        staff: calendar("s"),
+        member: member("m", { active: false }),
+        invitation: invitation("i"),
+      }),
       "Accesul e oprit",
     ],
-    ["the user's own row", row({ member: member("me", { role: "owner", email: ana.email }) }), "Proprietar, tu"],
+    [
+      "the user's own row",
+      row({ member: member("me", { role: "owner", email: ana.email }) }),
+      "Proprietar, tu",
+    ],
     ["another member", row({ member: member("m", { role: "admin" }) }), "Administrator"],
     ["a calendar without account or invitation", row({ staff: calendar("s") }), "Fără cont"],
     [
@@ -137,7 +164,11 @@ describe("accessText", () => {
       row({ staff: calendar("s"), invitation: invitation("i", { email: "x@y.md", phone: null }) }),
       "Invitație trimisă la x@y.md",
     ],
-    ["an invitation alone", row({ invitation: invitation("i", { role: "specialist" }) }), "Specialist, invitație trimisă"],
+    [
+      "an invitation alone",
+      row({ invitation: invitation("i", { role: "specialist" }) }),
+      "Specialist, invitație trimisă",
+    ],
   ])("%s", (_name, person, text) => {
     expect(accessText(person, ana)).toBe(text);
   });

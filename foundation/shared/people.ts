@@ -68,7 +68,8 @@ export function isWorking(person: Person): boolean {
   return true;
 }
 
-const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? null) === (b ?? null);
+const same = (a: string | null | undefined, b: string | null | undefined) =>
+  (a ?? null) === (b ?? null);
 
 /** The member is the signed-in user: the same e-mail and the same phone, missing counting as equal. */
 export function isMe(me: Pick<Me, "email" | "phone">, member: Member | null): boolean {
@@ -80,7 +81,11 @@ export function isMe(me: Pick<Me, "email" | "phone">, member: Member | null): bo
  * changes anyone; nobody changes their own access or the owner's; only the owner changes
  * administrators.
  */
-export function canChange(myRole: Role | undefined, me: Pick<Me, "email" | "phone">, member: Member): boolean {
+export function canChange(
+  myRole: Role | undefined,
+  me: Pick<Me, "email" | "phone">,
+  member: Member,
+): boolean {
   if (myRole !== "owner" && myRole !== "admin") return false;
   if (isMe(me, member)) return false;
   if (member.role === "owner") return false;

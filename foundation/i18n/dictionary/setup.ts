@@ -15,7 +15,11 @@ export const entries: readonly DictEntry[] = [
   ],
   // Verification code
   ["Scrie codul primit", "Введите полученный код", "Enter the code you received"],
-  ["Am trimis 6 cifre la {contact}.", "Мы отправили 6 цифр на {contact}.", "We sent 6 digits to {contact}."],
+  [
+    "Am trimis 6 cifre la {contact}.",
+    "Мы отправили 6 цифр на {contact}.",
+    "We sent 6 digits to {contact}.",
+  ],
   [
     "Am trimis 6 cifre prin SMS la {contact}.",
     "Мы отправили 6 цифр в SMS на {contact}.",
@@ -36,7 +40,11 @@ export const entries: readonly DictEntry[] = [
   ],
   ["Confirmă", "Подтвердить", "Confirm"],
   ["Cod trimis", "Код отправлен", "Code sent"],
-  ["Folosește cel mai nou cod primit.", "Используйте последний полученный код.", "Use the newest code you received."],
+  [
+    "Folosește cel mai nou cod primit.",
+    "Используйте последний полученный код.",
+    "Use the newest code you received.",
+  ],
   // Kind of business
   ["Cum lucrezi?", "Как вы работаете?", "How do you work?"],
   ["Individual", "Индивидуально", "On my own"],
@@ -93,7 +101,11 @@ export const entries: readonly DictEntry[] = [
   ],
   ["Numele studioului", "Название студии", "Studio name"],
   ["Numele afișat", "Отображаемое имя", "Display name"],
-  ["Numele tău sau al mărcii tale.", "Ваше имя или название вашего бренда.", "Your name or your brand’s name."],
+  [
+    "Numele tău sau al mărcii tale.",
+    "Ваше имя или название вашего бренда.",
+    "Your name or your brand’s name.",
+  ],
   ["Studio Lumina", "Студия Люмина", "Lumina Studio"],
   ["Ana Popescu", "Анна Попеску", "Ana Popescu"],
   ["Îl poți schimba și mai târziu.", "Её можно изменить и позже.", "You can change it later too."],

@@ -42,10 +42,18 @@ export const entries: readonly DictEntry[] = [
   ["Accesul e oprit", "Доступ отключён", "Access stopped"],
   ["{role}, tu", "{role}, вы", "{role}, you"],
   ["Fără cont", "Без аккаунта", "No account"],
-  ["Invitație trimisă la {contact}", "Приглашение отправлено на {contact}", "Invitation sent to {contact}"],
+  [
+    "Invitație trimisă la {contact}",
+    "Приглашение отправлено на {contact}",
+    "Invitation sent to {contact}",
+  ],
   ["{role}, invitație trimisă", "{role}, приглашение отправлено", "{role}, invitation sent"],
   // Invitations addressed to the user
-  ["{businessName} te invită în echipă", "{businessName} приглашает вас в команду", "{businessName} invites you to the team"],
+  [
+    "{businessName} te invită în echipă",
+    "{businessName} приглашает вас в команду",
+    "{businessName} invites you to the team",
+  ],
   ["Rolul tău: {role}", "Ваша роль: {role}", "Your role: {role}"],
   ["Acceptă", "Принять", "Accept"],
   ["Refuză", "Отклонить", "Decline"],
