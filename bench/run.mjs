@@ -14,7 +14,10 @@ let failed = false;
 for (const f of files) {
   console.log(`\n## ${f}`);
   const cmd = f.endsWith(".ts") ? ["npx", ["tsx", join(here, f)]] : ["node", [join(here, f)]];
-  const r = spawnSync(cmd[0], cmd[1], { stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1" } });
+  const r = spawnSync(cmd[0], cmd[1], {
+    stdio: "inherit",
+    env: { ...process.env, EXPO_OFFLINE: "1" },
+  });
   if (r.status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

@@ -371,6 +371,9 @@ export function seed(now: number): State {
     staffIds: ["stf_radu"],
   });
 
+  // Clients, appointments over the current weeks and their payments join the seed together with
+  // the calendar and client operations.
+
   // Two earlier devices of the owner, so the device list has more than the current one.
   db.sessions.set("ses_ana_iphone", {
     id: "ses_ana_iphone",

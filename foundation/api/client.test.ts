@@ -411,11 +411,16 @@ describe("reading answers", () => {
               ],
               unread: 1,
             }
-          : { items: [{ id: "d1", current: true, device: "tv", lastSeenAt: "x" }] },
+          : {
+              items: [
+                { id: "d1", current: true, device: "tv", lastSeenAt: "x" },
+                { id: "d2", current: false, device: null, lastSeenAt: "x" },
+              ],
+            },
       ),
     );
     expect((await api.notifications()).items[0].kind).toBe("staff_booking_paid");
-    expect((await api.sessions())[0].device).toBe("tv");
+    expect((await api.sessions()).map((s) => s.device)).toEqual(["tv", null]);
   });
 
   test.each<[string, (api: ApiClient) => Promise<unknown>, number, unknown]>([

@@ -71,7 +71,7 @@ export const myInvitation: Reader<R.MyInvitation> = object({ id: str, businessNa
 export const deviceSession: Reader<R.DeviceSession> = object({
   id: str,
   current: bool,
-  device: str,
+  device: nullable(str),
   lastSeenAt: str,
 });
 

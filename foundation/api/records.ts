@@ -119,7 +119,7 @@ export interface MyInvitation {
 export interface DeviceSession {
   id: string;
   current: boolean;
-  device: Open<DeviceKind>;
+  device: Open<DeviceKind> | null;
   lastSeenAt: string;
 }
 

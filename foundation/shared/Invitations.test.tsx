@@ -29,10 +29,10 @@ let client: QueryClient;
 
 /** Another cached view, to see that accepting resets every query. */
 function Other() {
-  useQuery({ queryKey: ["calendar", "x"], queryFn: () => other() });
+  useQuery({ queryKey: ["calendar", "x"], queryFn: async () => (otherFetches += 1) });
   return null;
 }
-const other = jest.fn(async () => 1);
+let otherFetches = 0;
 
 function show() {
   client = createQueryClient();
@@ -59,7 +59,7 @@ const busy = (label: string) =>
 
 beforeEach(() => {
   jest.spyOn(api, "myInvitations").mockResolvedValue(INVITATIONS);
-  other.mockClear();
+  otherFetches = 0;
   asked = [];
 });
 
@@ -89,7 +89,7 @@ describe("MyInvitations", () => {
     jest.spyOn(api, "acceptInvitation").mockReturnValue(call.promise);
     show();
     await screen.findByText("Salon Ana te invită în echipă");
-    await waitFor(() => expect(other).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(otherFetches).toBe(1));
 
     fireEvent.press(screen.getAllByRole("button", { name: "Acceptă" })[0]);
     await waitFor(() => expect(api.acceptInvitation).toHaveBeenCalledWith("i1"));
@@ -99,7 +99,7 @@ describe("MyInvitations", () => {
     expect(busy("Acceptă")[1]).toEqual({ busy: false, disabled: false });
 
     await act(async () => call.resolve());
-    await waitFor(() => expect(other).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(otherFetches).toBe(2));
     expect(api.myInvitations).toHaveBeenCalledTimes(2);
   });
 
@@ -150,8 +150,12 @@ describe("MyInvitations", () => {
 
     jest.spyOn(api, "myInvitations").mockResolvedValue([INVITATIONS[1]]);
     await act(async () => call.resolve());
-    await waitFor(() => expect(api.myInvitations).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByText("Salon Ana te invită în echipă")).toBeNull());
+    await waitFor(() =>
+      expect(client.getQueryState(["my-invitations"])?.data).toEqual([INVITATIONS[1]]),
+    );
+    // The cache tells the screen on a timer of its own; let that render land.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.queryByText("Salon Ana te invită în echipă")).toBeNull();
     expect(screen.getByText("Studio Lux te invită în echipă")).toBeTruthy();
   });
 });

@@ -82,6 +82,15 @@ type Measurable = {
   ) => void;
 };
 
+// The web port has no currentlyFocusedInput; its currentlyFocusedField gives the focused element.
+function focusedInput(): unknown {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  return state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+}
+
 function measurable(value: unknown): value is Measurable {
   return (
     typeof value === "object" &&
@@ -135,12 +144,12 @@ export function FormBody({ ref, onLayout, onScroll, onFocus, children, ...rest }
       }}
       onFocus={(event) => {
         // The old architecture gives a view tag here, not the element itself.
-        reveal(measurable(event.target) ? event.target : TextInput.State.currentlyFocusedInput());
+        reveal(measurable(event.target) ? event.target : focusedInput());
         onFocus?.(event);
       }}
       onLayout={(event: LayoutChangeEvent) => {
         view.current.height = event.nativeEvent.layout.height;
-        reveal(TextInput.State.currentlyFocusedInput());
+        reveal(focusedInput());
         onLayout?.(event);
       }}
     >
