@@ -5,6 +5,9 @@ process.env.TZ = "America/Los_Angeles";
 const appIgnore = ["/node_modules/", "/service/", "/e2e/", "/bench/", "/dist/"];
 
 module.exports = {
+  // Screen tests load the whole route table; on a cold cache under full load the first one can
+  // take several seconds to compile.
+  testTimeout: 30000,
   projects: [
     {
       displayName: "app",
