@@ -4,6 +4,7 @@ import * as Sharing from "expo-sharing";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Linking } from "react-native";
 
+import { api } from "../foundation/session";
 import { cacheFiles } from "./accountFakeFiles";
 import { meRecord, recordAlerts, renderAccountPages } from "./accountTesting";
 import { fakeService, refusal, resetSession, storeSession } from "./testing";
@@ -246,6 +247,25 @@ describe("documents and sign-out", () => {
     expect(view.getPathname()).toBe("/login");
     expect(service.routes()).toContain("POST /auth/logout");
     expect([...cacheFiles.keys()]).toEqual(["fotografie.jpg"]);
+    expect(items.has("tobrel.refreshToken")).toBe(false);
+  });
+
+  test("an expired session deletes them too, even with no account page open", async () => {
+    fakeService({
+      "GET /me": refusal(401, "UNAUTHORIZED", "Sesiunea a expirat."),
+      "POST /auth/refresh": refusal(401, "UNAUTHORIZED", "Sesiunea a expirat."),
+    });
+    cacheFiles.set("tobrel-client.json", "{}");
+    cacheFiles.set("fotografie.jpg", "...");
+    renderAccountPages("/home");
+    expect(await screen.findByText("Acasă")).toBeOnTheScreen();
+    await act(() =>
+      api.me().then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    await waitFor(() => expect([...cacheFiles.keys()]).toEqual(["fotografie.jpg"]));
     expect(items.has("tobrel.refreshToken")).toBe(false);
   });
 

@@ -26,7 +26,6 @@ import {
   radius,
 } from "../foundation/ui";
 import { shareAccount } from "./accountExport";
-import { removeExportFiles } from "./accountFiles";
 import { Pending, SignedInPage, useBack } from "./accountPage";
 import { failureText } from "./failure";
 import { LanguagePicker } from "./LanguagePicker";
@@ -88,8 +87,6 @@ function Account() {
     } catch {
       // Only the token store can fail here; the button can be pressed again.
       setSigningOut(false);
-    } finally {
-      removeExportFiles();
     }
   };
 
@@ -264,7 +261,9 @@ function Businesses({ me }: { me: Me }) {
             <Pressable
               key={tenant.id}
               accessibilityRole="radio"
-              accessibilityState={{ checked: active, disabled }}
+              // aria props, so that browsers see the chosen business too.
+              aria-checked={active}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => pick(tenant)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}

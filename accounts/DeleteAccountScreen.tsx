@@ -18,7 +18,6 @@ import {
   notify,
 } from "../foundation/ui";
 import { deletionHints, deletionQuestion } from "./account";
-import { removeExportFiles } from "./accountFiles";
 import { Pending, SignedInPage, useBack } from "./accountPage";
 import { failureText } from "./failure";
 import { PasswordInput } from "./inputs";
@@ -82,7 +81,6 @@ export function DeleteForm({ me }: { me: Me }) {
       return;
     }
     // The session is signed out now, so the page leads to "/login" by itself.
-    removeExportFiles();
     notify(t("Contul a fost șters"), t("Poți crea oricând altul, cu același email sau telefon."));
   };
 

@@ -1,20 +1,16 @@
 import { useRouter, type Href } from "expo-router";
-import { useCallback, useEffect, type ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 
 import { useSession } from "../foundation/session";
 import { SignedOut } from "../foundation/shell";
 import { Loading, Message } from "../foundation/ui";
-import { removeExportFiles } from "./accountFiles";
 
 /**
  * The guard of the account pages: nothing while the session is loading, the way to "/login" once
- * signed out (any export file left behind is deleted then), else the page.
+ * signed out, else the page.
  */
 export function SignedInPage({ children }: { children: () => ReactNode }) {
   const { status } = useSession();
-  useEffect(() => {
-    if (status === "signedOut") removeExportFiles();
-  }, [status]);
   if (status === "loading") return null;
   if (status === "signedOut") return <SignedOut />;
   return <>{children()}</>;

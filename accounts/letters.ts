@@ -1,15 +1,16 @@
 /**
  * Character tables for the password rating. Phones run Hermes, which lacks some of the Unicode
- * machinery that browsers have (property escapes in regular expressions, dependable
- * String.normalize), so the rating reads these tables instead and gives the same answer on
- * every platform. letters.test.ts checks them against the Unicode data of the test runtime.
+ * machinery that browsers have (property escapes in regular expressions, and on some builds a
+ * dependable String.normalize), so the rating reads these tables where the runtime cannot answer
+ * and gives the same answer on every platform. letters.test.ts checks them against the Unicode
+ * data of the test runtime.
  */
 
 /**
  * Characters whose canonical decomposition, stripped of the combining marks U+0300 to U+036F and
  * lower-cased, is not what plain lower-casing gives, keyed by that result. Covers every character
- * below U+3000 (Latin, Greek, Cyrillic and the other alphabets of that range); characters from
- * U+3000 up are only lower-cased.
+ * below U+3000 (Latin, Greek, Cyrillic and the other alphabets of that range); the Hangul
+ * syllables are decomposed by rule, and the other characters from U+3000 up are only lower-cased.
  */
 const FOLDS: Readonly<Record<string, string>> = {
   a: "ÀÁÂÃÄÅàáâãäåĀāĂăĄąǍǎǞǟǠǡǺǻȀȁȂȃȦȧḀḁẠạẢảẤấẦầẨẩẪẫẬậẮắẰằẲẳẴẵẶặÅ",
@@ -211,18 +212,50 @@ for (const [result, sources] of Object.entries(FOLDS)) {
   for (const source of sources) FOLD.set(source, result);
 }
 
+const MARKS = /[\u0300-\u036f]/g;
+
+// A runtime whose decomposition handles canonical reordering and Hangul is trusted with it.
+const NATIVE_NFD = (() => {
+  try {
+    return "\u1e9b\u0323\uac01".normalize("NFD") === "\u017f\u0323\u0307\u1100\u1161\u11a8";
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * The tables' answer: every character below U+3000 and the Hangul syllables are decomposed as
+ * Unicode does; the few other characters from U+3000 up that decompose are kept whole.
+ */
+export function normaliseByTable(text: string): string {
+  let out = "";
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code >= 0x300 && code <= 0x36f) continue;
+    out += FOLD.get(char) ?? hangul(code) ?? char;
+  }
+  // Lower-cased as a whole, so that a final sigma reads as one.
+  return out.toLowerCase();
+}
+
+/** The conjoining letters of a precomposed Hangul syllable, or undefined for any other code. */
+function hangul(code: number): string | undefined {
+  const index = code - 0xac00;
+  if (index < 0 || index >= 11172) return undefined;
+  const lead = String.fromCharCode(0x1100 + Math.floor(index / 588));
+  const vowel = String.fromCharCode(0x1161 + Math.floor((index % 588) / 28));
+  const tail = index % 28;
+  return lead + vowel + (tail ? String.fromCharCode(0x11a7 + tail) : "");
+}
+
 /**
  * `text` decomposed, without the combining marks U+0300 to U+036F, lower-cased: Romanian letters
  * lose their diacritics, "й" and "ё" become "и" and "е".
  */
 export function normalise(text: string): string {
-  let out = "";
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    if (code >= 0x300 && code <= 0x36f) continue;
-    out += FOLD.get(char) ?? char.toLowerCase();
-  }
-  return out;
+  return NATIVE_NFD
+    ? text.normalize("NFD").replace(MARKS, "").toLowerCase()
+    : normaliseByTable(text);
 }
 
 /** A code point's kind of character, as the character pool counts it. */

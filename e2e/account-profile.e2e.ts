@@ -55,3 +55,17 @@ test("Русский shows the page in Russian, on /account, still signed in, an
   const counts = await serviceCounts(live.stack);
   expect(counts["POST /auth/logout"]).toBeUndefined();
 });
+
+test("the active business is marked as chosen; choosing another switches to it and opens /home", async () => {
+  const page = await openAccount();
+  await page
+    .getByRole("radio", { name: /Studio Florilor/, checked: true, disabled: true })
+    .waitFor();
+  await page.getByRole("radio", { name: /Salon Ambient/, checked: false }).click();
+  await page.waitForURL("**/home");
+  expect(owner().activeTenantId).toBe("ten_ambient");
+
+  await page.goto("/account");
+  await page.getByRole("radio", { name: /Salon Ambient/, checked: true }).waitFor();
+  await page.getByRole("radio", { name: /Studio Florilor/, checked: false }).waitFor();
+});

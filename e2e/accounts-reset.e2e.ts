@@ -53,6 +53,8 @@ test("a wrong code shows the service's message and keeps the old password", asyn
   await page.goto("/reset-password");
   await page.getByRole("textbox", { name: "Email sau număr de telefon" }).fill(DEMO.email);
   await page.getByRole("button", { name: "Trimite codul" }).click();
+  // Phase 2 opens once the service has answered, so the code is there to be read.
+  await page.getByRole("textbox", { name: "Codul primit" }).waitFor();
   const code = await latestCode(stack.baseUrl, DEMO.email);
   const wrong = code === "000000" ? "111111" : "000000";
   await page.getByRole("textbox", { name: "Codul primit" }).fill(wrong);

@@ -125,8 +125,9 @@ export function remember(memory: IdempotencyMemory, request: string): Idempotenc
 }
 
 /**
- * An id given to a mutation that also runs without one. Only a missing id means "all": an empty
- * one goes on as it is, and the client refuses it, so a lost id never reaches every item.
+ * An id given to a mutation that also runs without one. Only a missing id means "all" here; an
+ * empty one goes on as it is for the client to judge: marking read refuses it, while closing
+ * sessions reads it as every other device, so the devices screen never passes one.
  */
 function idOrNone(id: string | void): string | undefined {
   return typeof id === "string" ? id : undefined;

@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { api, installSessionExpiry } from "./api";
 import { createQueryClient } from "./cache";
 import { useLang } from "./language";
+import { announceSignedOut } from "./signedOut";
 import type { SessionStatus } from "./types";
 
 type Client = typeof api;
@@ -28,6 +29,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     let mounted = true;
     const expire = () => {
       client.clear();
+      announceSignedOut();
       if (mounted) setStatus("signedOut");
     };
     const uninstall = installSessionExpiry(expire);
@@ -59,11 +61,13 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       async signOut() {
         await api.logout();
         client.clear();
+        announceSignedOut();
         setStatus("signedOut");
       },
       async deleteAccount(body) {
         await api.deleteAccount(body);
         client.clear();
+        announceSignedOut();
         setStatus("signedOut");
       },
     }),

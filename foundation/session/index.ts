@@ -6,6 +6,8 @@ export { createQueryClient, onCacheError } from "./cache";
 export type { CacheErrorHandler } from "./cache";
 export { SessionProvider, useSession } from "./SessionProvider";
 export type { SessionState } from "./SessionProvider";
+export { onSignedOut } from "./signedOut";
+export type { SignedOutListener } from "./signedOut";
 export { startLang, chooseLang, useLang } from "./language";
 export { lang, applyLang, onLangChange, isLang, pickLang, LANGS } from "../i18n";
 export type { Language } from "../i18n";

@@ -7,6 +7,7 @@ import {
   applyLang,
   chooseLang,
   lang,
+  onSignedOut,
   SessionProvider,
   useSession,
   type SessionState,
@@ -217,5 +218,87 @@ describe("language sent to the service", () => {
     await waitFor(() => expect(patches()).toHaveLength(1));
     await act(async () => {});
     expect(status()).toBe("signedIn");
+  });
+});
+
+describe("signed-out listeners", () => {
+  /** Records, for each call, how many queries the cache still held at that moment. */
+  function listen(seen: { client?: QueryClient }) {
+    const held: number[] = [];
+    const stop = onSignedOut(() => void held.push(seen.client!.getQueryCache().getAll().length));
+    return { held, stop };
+  }
+
+  async function signedIn() {
+    items.set("tobrel.refreshToken", "r1");
+    const mounted = mount();
+    await waitFor(() => expect(calls()).toHaveLength(2));
+    mounted.seen.client!.setQueryData(["me"], { name: "Ana" });
+    return mounted;
+  }
+
+  const endings: [string, (session: SessionState) => Promise<unknown>][] = [
+    ["sign-out", (session) => session.signOut()],
+    [
+      "account deletion",
+      (session) => {
+        answers["DELETE /me"] = { status: 204 };
+        return session.deleteAccount({ password: "parola", deleteBusinesses: false });
+      },
+    ],
+    [
+      "a refresh answered 401",
+      async () => {
+        // The access token is refused, and so is the refresh token.
+        const refused = { status: 401, body: { error: { code: "UNAUTHORIZED" } } };
+        answers["GET /me"] = refused;
+        answers["POST /auth/refresh"] = refused;
+        await api.me().catch(() => {});
+      },
+    ],
+  ];
+
+  test.each(endings)("%s calls them once, after the cache is cleared", async (_name, end) => {
+    const { seen, status } = await signedIn();
+    const { held, stop } = listen(seen);
+    await act(async () => {
+      await end(seen.session!);
+    });
+    stop();
+    await waitFor(() => expect(status()).toBe("signedOut"));
+    expect(held).toEqual([0]);
+  });
+
+  test("a failing listener neither stops the others nor the sign-out", async () => {
+    const { seen, status } = await signedIn();
+    const later = jest.fn();
+    const stops = [
+      onSignedOut(() => {
+        throw new Error("disk");
+      }),
+      onSignedOut(() => Promise.reject(new Error("disk"))),
+      onSignedOut(later),
+    ];
+    await act(() => seen.session!.signOut());
+    stops.forEach((stop) => stop());
+    expect(status()).toBe("signedOut");
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  test("a removed listener is not called; a refused deletion calls none", async () => {
+    const { seen } = await signedIn();
+    const removed = jest.fn();
+    onSignedOut(removed)();
+    const kept = jest.fn();
+    const stop = onSignedOut(kept);
+    answers["DELETE /me"] = { status: 403, body: { error: { message: "Parola nu e corectă." } } };
+    await act(async () => {
+      await seen.session!.deleteAccount({ password: "x", deleteBusinesses: false }).catch(() => {});
+    });
+    expect(kept).not.toHaveBeenCalled();
+    await act(() => seen.session!.signOut());
+    stop();
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(removed).not.toHaveBeenCalled();
   });
 });

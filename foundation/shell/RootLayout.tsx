@@ -10,8 +10,8 @@ import * as Splash from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 
-import { SessionProvider, startLang, useLang } from "../session";
-import { DialogHost, colors, fonts } from "../ui";
+import { SessionProvider, onSignedOut, startLang, useLang } from "../session";
+import { DialogHost, colors, fonts, removeSharedFiles } from "../ui";
 
 // Kept up from the first load until the fonts are ready.
 Splash.preventAutoHideAsync().catch(() => {});
@@ -32,6 +32,9 @@ export function RootLayout() {
   const [loaded, failed] = useFonts(FACES);
   // A face that fails is not shown as an error: the app goes on with the faces it has.
   const ready = loaded || failed != null;
+
+  // Exported files hold personal data: none stays once the session ends, however it ends.
+  useEffect(() => onSignedOut(removeSharedFiles), []);
 
   useEffect(() => {
     if (ready) Splash.hideAsync().catch(() => {});

@@ -22,7 +22,7 @@ export type { Choice, ConfirmOptions } from "./dialogs";
 export { DialogHost } from "./present";
 export { call, open, openLegal, whatsapp } from "./links";
 export type { CountryCurrency, LegalDoc } from "./links";
-export { shareFile } from "./share";
+export { removeSharedFiles, shareFile } from "./share";
 export type { ExportExtension } from "./fileTypes";
 export { Avatar } from "./Avatar";
 export type { AvatarProps } from "./Avatar";

@@ -23,3 +23,6 @@ export async function shareFile(
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
 }
+
+/** A browser's downloads go to the user's own folder: the app keeps no files to delete. */
+export function removeSharedFiles(): void {}
