@@ -3,11 +3,6 @@ import { toBusiness, type BusinessDraft, type Country } from "../foundation/rule
 
 export type { BusinessDraft } from "../foundation/rules";
 
-/** The first step of the business wizard. */
-export const FIRST_STEP = 5;
-/** The last step, which creates the business. */
-export const LAST_STEP = 9;
-
 /** The wizard's start values: a solo business named after the user, open weekdays 09:00-18:00. */
 export function startDraft(me: Pick<Me, "name">): BusinessDraft {
   return {

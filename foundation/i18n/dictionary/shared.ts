@@ -60,7 +60,7 @@ export const entries: readonly DictEntry[] = [
   ["Refuzi invitația?", "Отклонить приглашение?", "Decline the invitation?"],
   [
     "Pentru a intra mai târziu, {businessName} trebuie să te invite din nou.",
-    "Чтобы присоединиться позже, {businessName} придётся пригласить вас снова.",
+    "Чтобы присоединиться позже, понадобится новое приглашение от {businessName}.",
     "To join later, {businessName} will have to invite you again.",
   ],
 ];
