@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from "react-native";
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "../foundation/i18n";
-import { ChevronLeftIcon, FormBody, FormFooter, Text, colors, radius } from "../foundation/ui";
+import { BackButton, FormBody, FormFooter, Text, colors, radius } from "../foundation/ui";
 
 /** Every progress bar of the sign-up and setup wizard counts these steps. */
 export const STEPS = 9;
@@ -38,18 +38,7 @@ export function Quiz({
       style={[styles.page, { paddingTop: insets.top }]}
     >
       <View style={styles.top}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t("Înapoi")}
-            onPress={onBack}
-            style={styles.back}
-          >
-            <ChevronLeftIcon />
-          </Pressable>
-        ) : (
-          <View style={styles.spacer} />
-        )}
+        {onBack ? <BackButton onPress={onBack} /> : <View style={styles.spacer} />}
         <View
           accessible
           accessibilityRole="progressbar"
@@ -98,7 +87,6 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     paddingRight: 22,
   },
-  back: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   spacer: { width: 14 },
   track: {
     flex: 1,

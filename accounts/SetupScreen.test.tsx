@@ -1,9 +1,19 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { Me, MyInvitation } from "../foundation/api";
+import { tenant } from "../foundation/data/testing";
 import { meRecord, recordAlerts } from "./accountTesting";
-import { ok, refused, renderSetup, serve, type Reply, type Sent } from "./setup/testing";
-import { deferred, resetSession, storeSession } from "./testing";
+import { renderSetup } from "./setup/testing";
+import {
+  deferred,
+  ok,
+  refusal,
+  resetSession,
+  serve,
+  storeSession,
+  type Answer,
+  type Sent,
+} from "./testing";
 
 beforeEach(async () => {
   await resetSession();
@@ -12,24 +22,13 @@ beforeEach(async () => {
 
 const NEW_USER = meRecord({ staffId: null, activeTenantId: null, tenants: [] });
 const INVITED: MyInvitation = { id: "i1", businessName: "Salon Ana", role: "specialist" };
-const TENANT = {
-  id: "t1",
-  name: "Salon Ana",
-  kind: "studio",
-  currency: "MDL",
-  slotStepMinutes: 15,
-  locations: [{ timezone: "Europe/Chisinau", city: "Chișinău" }],
-  legalName: null,
-  legalAddress: null,
-  privacyContact: null,
-  clientRetentionMonths: 24,
-};
+const TENANT = tenant();
 
 /** A service that keeps the user, the invitations and, once chosen, the active business. */
 function world(
   me: Me,
   invitations: MyInvitation[] = [],
-  extra?: (sent: Sent) => Reply | undefined,
+  extra?: (sent: Sent) => Answer | undefined,
 ) {
   const state = { me, invitations };
   const withBusiness = () => state.me.activeTenantId !== null;
@@ -46,11 +45,11 @@ function world(
         case "GET /tenant":
           return withBusiness()
             ? ok(TENANT)
-            : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+            : refusal(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
         case "GET /staff":
           return withBusiness()
             ? ok({ items: [] })
-            : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+            : refusal(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
       }
       return undefined;
     }),
@@ -74,7 +73,7 @@ describe("what the setup screen shows", () => {
   });
 
   test("while the user record loads, the welcome page waits", async () => {
-    const answer = deferred<Reply>();
+    const answer = deferred<Answer>();
     world(NEW_USER, [], (sent) => (sent.path === "/me" ? (answer.promise as never) : undefined));
     renderSetup();
     expect(await screen.findByText("Bun venit")).toBeOnTheScreen();
@@ -90,7 +89,7 @@ describe("what the setup screen shows", () => {
   ])("a failure of %s shows its message and tries again on request", async (path, message) => {
     let failing = true;
     const { count } = world(NEW_USER, [INVITED], (sent) =>
-      sent.path === path && failing ? refused(422, "ERROR", message) : undefined,
+      sent.path === path && failing ? refusal(422, "ERROR", message) : undefined,
     );
     renderSetup();
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -181,7 +180,7 @@ describe("joining a team", () => {
   test("a refused switch shows the service's message in place", async () => {
     world({ ...NEW_USER, tenants: meRecord().tenants }, [], (sent) =>
       sent.path === "/auth/switch-tenant"
-        ? refused(403, "ERROR", "Accesul tău a fost oprit.")
+        ? refusal(403, "ERROR", "Accesul tău a fost oprit.")
         : undefined,
     );
     renderSetup();
@@ -202,7 +201,7 @@ describe("a user record that names a business the service does not serve", () =>
       if (sent.path === "/me") return ok(stale);
       if (sent.path === "/me/invitations") return ok({ items: [] });
       if (sent.path === "/tenant" || sent.path === "/staff") {
-        return refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+        return refusal(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
       }
       return undefined;
     });
@@ -228,11 +227,11 @@ describe("a user record that names a business the service does not serve", () =>
         return ok();
       }
       if (sent.path === "/tenant")
-        return fixed ? ok(TENANT) : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+        return fixed ? ok(TENANT) : refusal(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
       if (sent.path === "/staff")
         return fixed
           ? ok({ items: [] })
-          : refused(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
+          : refusal(403, "NO_ACTIVE_TENANT", "Nu ai o afacere activă.");
       return undefined;
     });
     renderSetup();

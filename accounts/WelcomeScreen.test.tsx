@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { meRecord } from "./accountTesting";
-import { ok, renderSetup, serve, type Reply } from "./setup/testing";
-import { deferred, resetSession, storeSession } from "./testing";
+import { renderSetup } from "./setup/testing";
+import { deferred, ok, resetSession, serve, storeSession, type Answer } from "./testing";
 
 beforeEach(async () => {
   await resetSession();
@@ -11,7 +11,7 @@ beforeEach(async () => {
 
 describe("the welcome screen", () => {
   test("greets the user by the first name once the record arrives, and shows the new link", async () => {
-    const answer = deferred<Reply>();
+    const answer = deferred<Answer>();
     serve((sent) => (sent.path === "/me" ? answer.promise : undefined) as never);
     renderSetup("/welcome?slug=ana-hair");
     expect(await screen.findByText("Felicitări!")).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { act, renderRouter } from "expo-router/testing-library";
 import { Alert, Text, type AlertButton, type AlertOptions } from "react-native";
 
 import type { DeviceSession, Me } from "../foundation/api";
+import { me } from "../foundation/data/testing";
 import { RootLayout } from "../foundation/shell";
 import { AccountScreen } from "./AccountScreen";
 import { DeleteAccountScreen } from "./DeleteAccountScreen";
@@ -10,19 +11,9 @@ import { SecurityScreen } from "./SecurityScreen";
 
 /** Helpers for the tests of the account, security and deletion screens. */
 
+/** The data folder's user, with the e-mail these screens show. */
 export function meRecord(fields: Partial<Me> = {}): Me {
-  return {
-    name: "Ana Rusu",
-    email: "ana@exemplu.md",
-    phone: null,
-    photoId: null,
-    verified: true,
-    termsCurrent: true,
-    staffId: "s1",
-    activeTenantId: "t1",
-    tenants: [{ id: "t1", name: "Salon Ana", role: "owner", slug: "salon-ana" }],
-    ...fields,
-  };
+  return me({ email: "ana@exemplu.md", ...fields });
 }
 
 export function device(id: string, fields: Partial<DeviceSession> = {}): DeviceSession {

@@ -2,45 +2,36 @@ import type { ReactNode } from "react";
 import Svg, { ClipPath, Defs, G, Path, Rect } from "react-native-svg";
 
 import type { Language } from "../foundation/i18n";
-import { colors } from "../foundation/ui";
-
-type IconProps = { size?: number; color?: string };
-
-const stroke = {
-  fill: "none",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
+import { colors, LineIcon, type IconProps } from "../foundation/ui";
 
 export function EyeIcon({ size = 20, color = colors.muted }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" stroke={color} {...stroke} />
-      <Path d="M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" stroke={color} {...stroke} />
-    </Svg>
+    <LineIcon
+      d={[
+        "M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z",
+        "M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z",
+      ]}
+      size={size}
+      color={color}
+    />
   );
 }
 
 export function EyeOffIcon({ size = 20, color = colors.muted }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M10.6 5.1A9.9 9.9 0 0 1 12 5c6.5 0 10 7 10 7a17 17 0 0 1-2.2 3.1M6.6 6.6A17.4 17.4 0 0 0 2 12s3.5 7 10 7a9.7 9.7 0 0 0 5.4-1.6M9.9 9.9a3 3 0 0 0 4.2 4.2"
-        stroke={color}
-        {...stroke}
-      />
-      <Path d="M3 3l18 18" stroke={color} {...stroke} />
-    </Svg>
+    <LineIcon
+      d={[
+        "M10.6 5.1A9.9 9.9 0 0 1 12 5c6.5 0 10 7 10 7a17 17 0 0 1-2.2 3.1M6.6 6.6A17.4 17.4 0 0 0 2 12s3.5 7 10 7a9.7 9.7 0 0 0 5.4-1.6M9.9 9.9a3 3 0 0 0 4.2 4.2",
+        "M3 3l18 18",
+      ]}
+      size={size}
+      color={color}
+    />
   );
 }
 
 export function ArrowRightIcon({ size = 18, color = colors.surface }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 12h14M13 6l6 6-6 6" stroke={color} {...stroke} />
-    </Svg>
-  );
+  return <LineIcon d="M5 12h14M13 6l6 6-6 6" size={size} color={color} />;
 }
 
 export function AppleLogo({ size = 18, color = colors.black }: IconProps) {

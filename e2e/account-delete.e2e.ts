@@ -2,10 +2,9 @@
 // the account with the business it owns and leaves the app on "/login".
 
 import { call, DEMO } from "../service";
-import { signedInAsOwner } from "./accountStack";
-import { serviceState, TOKEN_KEY } from "./harness";
+import { liveStack, serviceState, storedToken } from "./harness";
 
-const live = signedInAsOwner();
+const live = liveStack("owner");
 
 test("a wrong password is refused; the right one deletes the account and opens /login", async () => {
   const page = await live.context.newPage();
@@ -41,5 +40,5 @@ test("a wrong password is refused; the right one deletes the account and opens /
     body: { email: DEMO.email, password: DEMO.password },
   });
   expect(login.status).toBe(401);
-  expect(await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  expect(await storedToken(page)).toBeNull();
 });

@@ -3,10 +3,9 @@
 
 import type { Page } from "playwright-core";
 
-import { signedInAsOwner } from "./accountStack";
-import { serviceCounts, serviceState, TOKEN_KEY } from "./harness";
+import { liveStack, serviceCounts, serviceState, storedToken, until } from "./harness";
 
-const live = signedInAsOwner();
+const live = liveStack("owner");
 
 async function openAccount(): Promise<Page> {
   const page = await live.context.newPage();
@@ -16,14 +15,6 @@ async function openAccount(): Promise<Page> {
 }
 
 const owner = () => serviceState(live.stack).users.get("usr_ana")!;
-
-/** Waits until the check holds, for at most 5 s. */
-async function until(check: () => boolean) {
-  for (const end = Date.now() + 5000; !check();) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 test("a new name is saved, trimmed, and still shown after a reload", async () => {
   const page = await openAccount();
@@ -48,10 +39,8 @@ test("Русский shows the page in Russian, on /account, still signed in, an
   await page.getByRole("button", { name: "Выйти из аккаунта" }).waitFor();
   await page.getByRole("textbox", { name: "Имя" }).waitFor();
   expect(new URL(page.url()).pathname).toBe("/account");
-  expect(await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY)).toEqual(
-    expect.any(String),
-  );
-  await until(() => owner().locale === "ru");
+  expect(await storedToken(page)).toEqual(expect.any(String));
+  await until(() => owner().locale === "ru", 5000);
   const counts = await serviceCounts(live.stack);
   expect(counts["POST /auth/logout"]).toBeUndefined();
 });

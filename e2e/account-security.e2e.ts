@@ -4,10 +4,9 @@
 import type { Page } from "playwright-core";
 
 import { call, DEMO, signIn } from "../service";
-import { signedInAsOwner } from "./accountStack";
-import { serviceState } from "./harness";
+import { liveStack, serviceState } from "./harness";
 
-const live = signedInAsOwner();
+const live = liveStack("owner");
 
 async function openSecurity(): Promise<Page> {
   const page = await live.context.newPage();

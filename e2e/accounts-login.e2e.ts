@@ -1,33 +1,15 @@
 // Signing in from "/login": the demo e-mail, a phone in national and international form, a wrong
 // password, and the language picker under the form.
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { DEMO, SEED_ACCOUNTS } from "../service";
-import {
-  newContext,
-  resetService,
-  serviceCounts,
-  startStack,
-  TOKEN_KEY,
-  type Stack,
-} from "./harness";
+import { liveStack, serviceCounts, storedToken } from "./harness";
 
-let stack: Stack;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-beforeEach(async () => {
-  await resetService(stack);
-  context = await newContext(stack);
-});
-afterEach(() => context?.close());
+const live = liveStack();
 
 async function openLogin(): Promise<Page> {
-  const page = await context.newPage();
+  const page = await live.context.newPage();
   await page.goto("/login");
   await page.getByRole("button", { name: "Intră în cont" }).waitFor();
   return page;
@@ -39,8 +21,6 @@ async function signIn(page: Page, contact: string, password: string) {
   await page.getByRole("button", { name: "Intră în cont" }).click();
 }
 
-const storedToken = (page: Page) => page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
-
 test.each([
   ["the demo e-mail", DEMO.email],
   ["a phone in national form", SEED_ACCOUNTS.specialist.phone.replace("+373", "0")],
@@ -50,7 +30,7 @@ test.each([
   await signIn(page, contact, DEMO.password);
   await page.waitForURL("**/home");
   expect(await storedToken(page)).toEqual(expect.any(String));
-  expect((await serviceCounts(stack))["POST /auth/login"]).toBe(1);
+  expect((await serviceCounts(live.stack))["POST /auth/login"]).toBe(1);
 });
 
 test("a wrong password shows the service's message and changes nothing else", async () => {
@@ -65,14 +45,14 @@ test("a wrong password shows the service's message and changes nothing else", as
     "Parola-Gresita-1",
   );
   expect(await storedToken(page)).toBeNull();
-  expect(await serviceCounts(stack)).toEqual({ "POST /auth/login": 1 });
+  expect(await serviceCounts(live.stack)).toEqual({ "POST /auth/login": 1 });
 });
 
 test("blank fields are refused on the phone, without a request", async () => {
   const page = await openLogin();
   await signIn(page, "   ", DEMO.password);
   await page.getByText("Completează emailul sau telefonul și parola.").waitFor();
-  expect(await serviceCounts(stack)).toEqual({});
+  expect(await serviceCounts(live.stack)).toEqual({});
 });
 
 test("the language picker shows the screen in Russian and English, and the choice stays", async () => {
@@ -92,5 +72,5 @@ test("the language picker shows the screen in Russian and English, and the choic
   await page.getByRole("radio", { name: "Română" }).click();
   await page.getByRole("button", { name: "Intră în cont" }).waitFor();
   // Signed out, the choice is not sent to the service.
-  expect(await serviceCounts(stack)).toEqual({});
+  expect(await serviceCounts(live.stack)).toEqual({});
 });

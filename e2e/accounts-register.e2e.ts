@@ -1,30 +1,12 @@
 // Sign-up, steps 1 to 3 on "/register", ending on "/setup"; an e-mail that is taken sends the
 // wizard back to the contact step.
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { DEMO } from "../service";
-import {
-  newContext,
-  resetService,
-  serviceCounts,
-  serviceState,
-  startStack,
-  type Stack,
-} from "./harness";
+import { liveStack, serviceCounts, serviceState } from "./harness";
 
-let stack: Stack;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-beforeEach(async () => {
-  await resetService(stack);
-  context = await newContext(stack);
-});
-afterEach(() => context?.close());
+const live = liveStack();
 
 const PASSWORD = "Zambila verde la munte";
 
@@ -48,20 +30,20 @@ async function throughSteps(page: Page, contact: string) {
 }
 
 function userWith(email: string) {
-  return [...serviceState(stack).users.values()].find((user) => user.email === email);
+  return [...serviceState(live.stack).users.values()].find((user) => user.email === email);
 }
 
 test("a new account goes through the three steps and lands on /setup", async () => {
-  const page = await context.newPage();
+  const page = await live.context.newPage();
   await throughSteps(page, "maria.ciobanu@exemplu.md");
   await page.waitForURL("**/setup");
   const user = userWith("maria.ciobanu@exemplu.md");
   expect(user).toMatchObject({ name: "Maria Ciobanu", verified: false, activeTenantId: null });
-  expect((await serviceCounts(stack))["POST /auth/register"]).toBe(1);
+  expect((await serviceCounts(live.stack))["POST /auth/register"]).toBe(1);
 });
 
 test("an e-mail that is taken sends the wizard back to step 2, and another one goes through", async () => {
-  const page = await context.newPage();
+  const page = await live.context.newPage();
   await throughSteps(page, DEMO.email);
   await page
     .getByText("Există deja un cont cu acest email. Intră în cont sau resetează parola.")
@@ -80,5 +62,5 @@ test("an e-mail that is taken sends the wizard back to step 2, and another one g
   await page.getByRole("button", { name: "Creează contul" }).click();
   await page.waitForURL("**/setup");
   expect(userWith("maria.noua@exemplu.md")).toMatchObject({ name: "Maria Ciobanu" });
-  expect((await serviceCounts(stack))["POST /auth/register"]).toBe(2);
+  expect((await serviceCounts(live.stack))["POST /auth/register"]).toBe(2);
 });

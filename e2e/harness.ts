@@ -149,6 +149,11 @@ export async function storeSession(
   return refreshToken;
 }
 
+/** The refresh token the page's tab keeps, or null when it keeps none. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
+}
+
 /** Requests the service received since the last reset, per method and path after "/v1". */
 export function serviceCounts(stack: Stack): Promise<Record<string, number>> {
   return requestCounts(stack.baseUrl);
@@ -169,4 +174,30 @@ export async function until(
     if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms: ${check}`);
     await new Promise((done) => setTimeout(done, 50));
   }
+}
+
+export interface Live {
+  stack: Stack;
+  /** A fresh browser profile for each journey. */
+  context: BrowserContext;
+}
+
+/**
+ * Registers the hooks of a journey file: one stack for the file, the seed restored before each
+ * journey and a fresh browser profile, signed in already when an account is named. The fields are
+ * set before each journey runs; a file's own `beforeEach` runs after these.
+ */
+export function liveStack(signedInAs?: keyof typeof SEED_ACCOUNTS): Live {
+  const live = {} as Live;
+  beforeAll(async () => {
+    live.stack = await startStack();
+  });
+  afterAll(() => live.stack?.close());
+  beforeEach(async () => {
+    await resetService(live.stack);
+    live.context = await newContext(live.stack);
+    if (signedInAs) await storeSession(live.stack, live.context, signedInAs);
+  });
+  afterEach(() => live.context?.close());
+  return live;
 }

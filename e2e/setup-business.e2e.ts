@@ -6,33 +6,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import jpeg from "jpeg-js";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { latestCode } from "../service";
-import {
-  newContext,
-  resetService,
-  serviceCounts,
-  serviceState,
-  startStack,
-  until,
-  type Stack,
-} from "./harness";
+import { liveStack, serviceCounts, serviceState, until } from "./harness";
 
-let stack: Stack;
-let context: BrowserContext;
+const live = liveStack();
 let photoFile: string;
 
-beforeAll(async () => {
-  stack = await startStack();
+beforeAll(() => {
   photoFile = fixtureJpeg();
 });
-afterAll(() => stack?.close());
-beforeEach(async () => {
-  await resetService(stack);
-  context = await newContext(stack);
-});
-afterEach(() => context?.close());
 
 const EMAIL = "dana.rotaru@exemplu.md";
 const PASSWORD = "Zambila verde la munte";
@@ -56,7 +40,7 @@ function fixtureJpeg(): string {
   return file;
 }
 
-const user = () => [...serviceState(stack).users.values()].find((u) => u.email === EMAIL);
+const user = () => [...serviceState(live.stack).users.values()].find((u) => u.email === EMAIL);
 
 async function signUp(page: Page) {
   await page.goto("/register");
@@ -75,7 +59,7 @@ async function signUp(page: Page) {
 async function verify(page: Page) {
   await page.getByText("Scrie codul primit").waitFor();
   await page.getByText(`Am trimis 6 cifre la ${EMAIL}.`).waitFor();
-  const code = await latestCode(stack.baseUrl, EMAIL);
+  const code = await latestCode(live.stack.baseUrl, EMAIL);
   expect(code).toMatch(/^[0-9]{6}$/);
   await page.getByRole("textbox", { name: "Codul primit" }).fill(code!);
   await page.getByText("Cum lucrezi?").waitFor();
@@ -86,7 +70,7 @@ const link = (page: Page) =>
   page.getByRole("textbox", { name: "Linkul pentru programări, după tobrel.md/" });
 
 test("a new user verifies the code, creates a studio in five steps and lands on /welcome", async () => {
-  const page = await context.newPage();
+  const page = await live.context.newPage();
   await signUp(page);
   await verify(page);
 
@@ -126,7 +110,7 @@ test("a new user verifies the code, creates a studio in five steps and lands on 
   await page.getByText("Felicitări, Dana!").waitFor();
   await page.getByText("tobrel.md/salon-lumina-coafura").waitFor();
 
-  const state = serviceState(stack);
+  const state = serviceState(live.stack);
   const tenant = [...state.tenants.values()].find((t) => t.slug === "salon-lumina-coafura");
   expect(tenant).toMatchObject({
     name: "Salon Lumina",
@@ -145,11 +129,11 @@ test("a new user verifies the code, creates a studio in five steps and lands on 
     expect.objectContaining({ userId: user()!.id, role: "owner", staffId: calendars[0].id }),
   ]);
   expect(user()?.activeTenantId).toBe(tenant!.id);
-  expect((await serviceCounts(stack))["POST /tenants"]).toBe(1);
+  expect((await serviceCounts(live.stack))["POST /tenants"]).toBe(1);
 });
 
 test("a taken link is never offered as free, and typing it blocks the creation", async () => {
-  const page = await context.newPage();
+  const page = await live.context.newPage();
   await signUp(page);
   await verify(page);
   await page.getByRole("button", { name: "Continuă" }).click();
@@ -169,7 +153,7 @@ test("a taken link is never offered as free, and typing it blocks the creation",
   await page.getByText("Nu este liber. Alege altul:").waitFor();
   await page.getByRole("button", { name: "Gata, creează contul" }).click();
   await page.getByText("Alege un link liber.").waitFor();
-  expect((await serviceCounts(stack))["POST /tenants"]).toBeUndefined();
+  expect((await serviceCounts(live.stack))["POST /tenants"]).toBeUndefined();
 
   await page.getByRole("radio", { name: "studio-florilor-chisinau" }).click();
   await page.getByText("Este liber").waitFor();

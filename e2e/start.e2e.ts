@@ -1,18 +1,9 @@
 // Start-up in the browser: the logo, then the sign-in or the signed-in area; and the web dialog.
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { call, SEED_ACCOUNTS, signIn } from "../service";
-import {
-  newContext,
-  resetService,
-  serviceCounts,
-  startStack,
-  storeSession,
-  TOKEN_KEY,
-  until,
-  type Stack,
-} from "./harness";
+import { liveStack, serviceCounts, storedToken, storeSession, until } from "./harness";
 
 declare global {
   interface Window {
@@ -55,49 +46,39 @@ async function splashTime(page: Page): Promise<number> {
   return leftAt! - shownAt!;
 }
 
-let stack: Stack;
-let context: BrowserContext;
+const live = liveStack();
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-beforeEach(async () => {
-  await resetService(stack);
-  context = await newContext(stack);
-  await context.addInitScript(recordSplash);
-});
-afterEach(() => context?.close());
+beforeEach(() => live.context.addInitScript(recordSplash));
 
 test("signed out, the start route shows the logo for at least 1200 ms, then the sign-in", async () => {
-  const page = await context.newPage();
+  const page = await live.context.newPage();
   await page.goto("/");
   await page.waitForURL("**/login");
   expect(await splashTime(page)).toBeGreaterThanOrEqual(1200);
   await page.getByRole("button", { name: "Intră în cont" }).waitFor();
   // A start without a stored session asks the service nothing.
-  expect(await serviceCounts(stack)).toEqual({});
+  expect(await serviceCounts(live.stack)).toEqual({});
 });
 
 test("with a stored session the start route leads to the signed-in area with one refresh", async () => {
-  const stored = await storeSession(stack, context, "owner");
-  const page = await context.newPage();
+  const stored = await storeSession(live.stack, live.context, "owner");
+  const page = await live.context.newPage();
   await page.goto("/");
   await page.waitForURL("**/home");
   expect(await splashTime(page)).toBeGreaterThanOrEqual(1200);
   await page.waitForLoadState("networkidle");
 
-  const counts = await serviceCounts(stack);
+  const counts = await serviceCounts(live.stack);
   expect(counts["POST /auth/refresh"]).toBe(1);
   expect(counts["GET /me"]).toBeGreaterThanOrEqual(1);
   // The rotated token replaced the stored one in the tab's storage.
-  const now = await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
+  const now = await storedToken(page);
   expect(now).toEqual(expect.any(String));
   expect(now).not.toBe(stored);
 });
 
 test("a dialog of the web dialog host is answered with its button, or dismissed outside it", async () => {
-  const page = await context.newPage();
+  const page = await live.context.newPage();
   await page.goto("/login");
   const dialog = page.getByRole("alertdialog", { name: "În curând" });
 
@@ -116,18 +97,18 @@ test("a dialog of the web dialog host is answered with its button, or dismissed 
 });
 
 test("the live channel reaches the service, and a device signed out elsewhere returns to /login", async () => {
-  await storeSession(stack, context, "owner");
-  const page = await context.newPage();
+  await storeSession(live.stack, live.context, "owner");
+  const page = await live.context.newPage();
   await page.goto("/");
   await page.waitForURL("**/home");
-  await until(() => stack.service.tobrel.context.hub.count() === 1);
+  await until(() => live.stack.service.tobrel.context.hub.count() === 1);
 
   // Another device of the same account signs every other device out.
-  const other = await signIn(stack.baseUrl, SEED_ACCOUNTS.owner);
+  const other = await signIn(live.stack.baseUrl, SEED_ACCOUNTS.owner);
   expect(
-    (await call(stack.baseUrl, "DELETE", "/me/sessions", { token: other.accessToken })).status,
+    (await call(live.stack.baseUrl, "DELETE", "/me/sessions", { token: other.accessToken })).status,
   ).toBe(204);
 
   await page.waitForURL("**/login", { timeout: 20_000 });
-  expect(await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  expect(await storedToken(page)).toBeNull();
 });

@@ -3,8 +3,8 @@ import * as ImagePicker from "expo-image-picker";
 
 import type { Me } from "../../foundation/api";
 import { meRecord, recordAlerts } from "../accountTesting";
-import { resetSession, storeSession } from "../testing";
-import { ok, refused, renderSetup, serve, type Sent } from "./testing";
+import { ok, refusal, resetSession, serve, storeSession, type Sent } from "../testing";
+import { renderSetup } from "./testing";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock("expo-image-manipulator", () => {
@@ -158,7 +158,7 @@ describe("the business steps", () => {
 
   test("a refused creation shows the service's message and asks the link again", async () => {
     const { sent } = service((s) =>
-      s.path === "/tenants" ? refused(409, "ERROR", "Linkul a fost luat între timp.") : undefined,
+      s.path === "/tenants" ? refusal(409, "ERROR", "Linkul a fost luat între timp.") : undefined,
     );
     await throughCategory();
     fireEvent.changeText(screen.getByLabelText("Oraș"), "Iași");

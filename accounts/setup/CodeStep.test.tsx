@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { meRecord, recordAlerts } from "../accountTesting";
-import { deferred, resetSession, storeSession } from "../testing";
-import { ok, refused, renderSetup, serve, type Reply } from "./testing";
+import { deferred, ok, refusal, resetSession, serve, storeSession, type Answer } from "../testing";
+import { renderSetup } from "./testing";
 
 beforeEach(async () => {
   await resetSession();
@@ -12,7 +12,7 @@ beforeEach(async () => {
 const UNVERIFIED = meRecord({ verified: false, staffId: null, activeTenantId: null, tenants: [] });
 
 /** An unverified user; POST /auth/verify-email answers with `verify`. */
-function service(me = UNVERIFIED, verify: () => Reply | Promise<Reply> = () => ok()) {
+function service(me = UNVERIFIED, verify: () => Answer | Promise<Answer> = () => ok()) {
   const state = { me };
   const served = serve((sent) => {
     const key = `${sent.method} ${sent.path}`;
@@ -65,7 +65,7 @@ describe("the code step", () => {
   });
 
   test("a pasted code is verified once, even when more edits and presses follow while it runs", async () => {
-    const answer = deferred<Reply>();
+    const answer = deferred<Answer>();
     const { sent } = service(UNVERIFIED, () => answer.promise);
     await openCode();
     fireEvent.changeText(codeField(), "654321");
@@ -74,7 +74,7 @@ describe("the code step", () => {
     await act(async () => {});
     expect(verifications(sent)).toEqual([{ code: "654321" }]);
     expect(screen.getByRole("button", { name: "Confirmă" })).toBeDisabled();
-    await act(async () => answer.resolve(refused(400, "ERROR", "Codul nu este corect.")));
+    await act(async () => answer.resolve(refusal(400, "ERROR", "Codul nu este corect.")));
     expect(await screen.findByText("Codul nu este corect.")).toBeOnTheScreen();
     // Any edit clears the message.
     fireEvent.changeText(codeField(), "65432");

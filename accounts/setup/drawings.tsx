@@ -1,23 +1,13 @@
-import Svg, { Circle, Path } from "react-native-svg";
+import { Circle } from "react-native-svg";
 
-import { colors } from "../../foundation/ui";
+import { colors, LineIcon, type IconProps } from "../../foundation/ui";
 import type { BusinessCategory } from "../business";
 
-type DrawingProps = { size?: number; color?: string };
+/** The setup pages' drawings: a finer line than the icons. */
+const STROKE_WIDTH = 1.8;
 
-const stroke = {
-  fill: "none",
-  strokeWidth: 1.8,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
-
-function Line({ d, size = 24, color = colors.ink }: DrawingProps & { d: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={d} stroke={color} {...stroke} />
-    </Svg>
-  );
+function Line({ d, size = 24, color = colors.ink }: IconProps & { d: string }) {
+  return <LineIcon d={d} size={size} color={color} strokeWidth={STROKE_WIDTH} />;
 }
 
 const PERSON = "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0";
@@ -25,26 +15,29 @@ const GROUP =
   "M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zM2 20a7 7 0 0 1 14 0M16 4.2a3.5 3.5 0 0 1 0 6.6M18 13.5a7 7 0 0 1 4 6.5";
 const CAMERA = "M3 8h4l2-3h6l2 3h4v11H3zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z";
 
-export function PersonDrawing(props: DrawingProps) {
+export function PersonDrawing(props: IconProps) {
   return <Line d={PERSON} {...props} />;
 }
 
-export function GroupDrawing(props: DrawingProps) {
+export function GroupDrawing(props: IconProps) {
   return <Line d={GROUP} {...props} />;
 }
 
-export function PhotoDrawing(props: DrawingProps) {
+export function PhotoDrawing(props: IconProps) {
   return <Line d={CAMERA} {...props} />;
 }
 
-export function CelebrationDrawing({ size = 40, color = colors.brand }: DrawingProps) {
+export function CelebrationDrawing({ size = 40, color = colors.brand }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 20l4.5-12 7.5 7.5z" stroke={color} {...stroke} />
-      <Path d="M13 3.5l.8 2M20.5 11l-2 .8M16.5 4l-1.5 3.5 3.5-1.5" stroke={color} {...stroke} />
+    <LineIcon
+      d={["M4 20l4.5-12 7.5 7.5z", "M13 3.5l.8 2M20.5 11l-2 .8M16.5 4l-1.5 3.5 3.5-1.5"]}
+      size={size}
+      color={color}
+      strokeWidth={STROKE_WIDTH}
+    >
       <Circle cx={19} cy={16} r={1} fill={color} />
       <Circle cx={9} cy={3.5} r={1} fill={color} />
-    </Svg>
+    </LineIcon>
   );
 }
 
@@ -71,6 +64,6 @@ const CATEGORY_DRAWINGS: Readonly<Record<BusinessCategory, string>> = {
 export function CategoryDrawing({
   category,
   ...props
-}: DrawingProps & { category: BusinessCategory }) {
+}: IconProps & { category: BusinessCategory }) {
   return <Line d={CATEGORY_DRAWINGS[category]} {...props} />;
 }

@@ -3,6 +3,7 @@ import { QueryClientProvider, useQuery, type QueryClient } from "@tanstack/react
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiError, type MyInvitation } from "../api";
+import { deferred } from "../data/testing";
 import { api, createQueryClient } from "../session";
 import { Alert, type AlertButton } from "react-native";
 
@@ -42,16 +43,6 @@ function show() {
       <Other />
     </QueryClientProvider>,
   );
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const busy = (label: string) =>

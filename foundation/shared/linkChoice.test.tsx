@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, jest, test } from "@jest/globals";
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { act, cleanup, renderHook } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 
 import { ApiError } from "../api";
+import { wrapperFor } from "../data/testing";
 import { createQueryClient, api } from "../session";
 import {
   askedSlugs,
@@ -158,11 +158,8 @@ describe("useLinkChoice", () => {
     const cache = createQueryClient();
     client = cache;
     const onEdit = jest.fn();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={cache}>{children}</QueryClientProvider>
-    );
     const hook = renderHook(() => useLinkChoice({ first: null, ...LUX, onEdit, ...options }), {
-      wrapper,
+      wrapper: wrapperFor(cache),
     });
     return { ...hook, onEdit };
   }

@@ -4,6 +4,7 @@ import * as SecureStore from "expo-secure-store";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
+import { me } from "../data/testing";
 import { t } from "../i18n";
 import { api, applyLang, chooseLang, useSession } from "../session";
 import { SPLASH_MS } from "./SplashScreen";
@@ -17,17 +18,7 @@ type Answer = { status: number; body?: unknown };
 let answers: Record<string, Answer>;
 const sent: string[] = [];
 
-const ME = {
-  name: "Ana Rusu",
-  email: "ana@example.md",
-  phone: null,
-  photoId: null,
-  verified: true,
-  termsCurrent: true,
-  staffId: "s1",
-  activeTenantId: "t1",
-  tenants: [{ id: "t1", name: "Salon Ana", role: "owner", slug: "salon-ana" }],
-};
+const ME = me();
 
 beforeEach(async () => {
   await api.forget();

@@ -38,6 +38,20 @@ export type FormScreenProps = {
   children?: ReactNode;
 };
 
+/** The way back at the start of a page's top row: a chevron with a 44-point target. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t("Înapoi")}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <ChevronLeftIcon />
+    </Pressable>
+  );
+}
+
 /** The page of a form: a header row, then the body and footer, kept above the keyboard. */
 export function FormScreen({ title, subtitle, onBack, action, children }: FormScreenProps) {
   const insets = useSafeAreaInsets();
@@ -47,16 +61,7 @@ export function FormScreen({ title, subtitle, onBack, action, children }: FormSc
       style={[styles.page, { paddingTop: insets.top }]}
     >
       <View style={[styles.header, { paddingLeft: onBack ? 8 : 22 }]}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t("Înapoi")}
-            onPress={onBack}
-            style={styles.back}
-          >
-            <ChevronLeftIcon />
-          </Pressable>
-        ) : null}
+        {onBack ? <BackButton onPress={onBack} /> : null}
         <View style={styles.titles}>
           <Text variant="headline" accessibilityRole="header" numberOfLines={1}>
             {title}

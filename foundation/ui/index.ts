@@ -4,7 +4,17 @@ export { MAX_FONT_SCALE, Text, lineHeightOf } from "./Text";
 export type { TextProps } from "./Text";
 export { Button } from "./Button";
 export type { ButtonProps, ButtonTone } from "./Button";
-export { Card, ErrorText, Field, FormBody, FormFooter, FormScreen, Hint, Section } from "./form";
+export {
+  BackButton,
+  Card,
+  ErrorText,
+  Field,
+  FormBody,
+  FormFooter,
+  FormScreen,
+  Hint,
+  Section,
+} from "./form";
 export type {
   FieldProps,
   FormBodyProps,
@@ -16,7 +26,8 @@ export { Input, SUBMIT_DELAY_MS } from "./Input";
 export type { InputKind, InputProps } from "./Input";
 export { Checkbox, Chips, Stepper, Terms } from "./controls";
 export type { CheckboxProps, ChipOption, ChipsProps, StepperProps, TermsProps } from "./controls";
-export { BellIcon, CheckIcon, ChevronLeftIcon } from "./icons";
+export { BellIcon, CheckIcon, ChevronLeftIcon, LineIcon } from "./icons";
+export type { IconProps, LineIconProps } from "./icons";
 export { choose, comingSoon, confirm, notify } from "./dialogs";
 export type { Choice, ConfirmOptions } from "./dialogs";
 export { DialogHost } from "./present";
