@@ -25,6 +25,14 @@ test("a wrong password is refused; the right one deletes the account and opens /
   expect(new URL(page.url()).pathname).toBe("/delete-account");
 
   await password.fill(DEMO.password);
+  // "Renunță" comes first and sends nothing; the question can be asked again.
+  await page.getByRole("button", { name: "Șterge contul" }).click();
+  const buttons = await dialog.getByRole("button").allTextContents();
+  expect(buttons).toEqual(["Renunță", "Șterge contul"]);
+  await dialog.getByRole("button", { name: "Renunță" }).click();
+  await dialog.waitFor({ state: "detached" });
+  expect(serviceState(live.stack).users.has("usr_ana")).toBe(true);
+
   await page.getByRole("button", { name: "Șterge contul" }).click();
   await dialog.getByRole("button", { name: "Șterge contul" }).click();
   await page.getByRole("alertdialog", { name: "Contul a fost șters" }).waitFor();
