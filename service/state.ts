@@ -156,6 +156,100 @@ export interface CodeRecord {
   usedAt: string | null;
 }
 
+export type AppointmentStatus = "confirmed" | "completed" | "cancelled" | "no_show";
+export type PaymentMethod = "cash" | "card" | "transfer";
+export type ConsentKind = "photos" | "health";
+export type NotificationKind =
+  "staff_booking_created" | "staff_booking_rescheduled" | "staff_booking_cancelled";
+
+/** A client file of one business; the statistics are computed from the appointments. */
+export interface ClientRecord {
+  id: string;
+  tenantId: string;
+  name: string;
+  phone: string;
+  email: string | null;
+  notes: string | null;
+  healthNotes: string | null;
+  noMarketing: boolean;
+  restrictedAt: string | null;
+  createdAt: string;
+}
+
+export interface ConsentRecord {
+  id: string;
+  tenantId: string;
+  clientId: string;
+  kind: ConsentKind;
+  givenAt: string;
+  byGuardian: boolean;
+}
+
+/** A work photo of a client: private, never served from the public photo address. */
+export interface ClientPhotoRecord {
+  id: string;
+  tenantId: string;
+  clientId: string;
+  /** The account that uploaded it. */
+  userId: string;
+  bytes: Buffer;
+  createdAt: string;
+}
+
+/** A priced line of an appointment, copied from the service when it was booked. */
+export interface AppointmentLineRecord {
+  serviceId: string;
+  addonId: string | null;
+  name: string;
+  nameRu: string | null;
+  priceMinor: number;
+  durationMinutes: number;
+}
+
+export interface PaymentRecord {
+  id: string;
+  amountMinor: number;
+  method: PaymentMethod;
+  paidAt: string;
+  /** Set when voided; a voided payment no longer counts and is not answered. */
+  voidedAt: string | null;
+}
+
+export interface AppointmentRecord {
+  id: string;
+  tenantId: string;
+  staffId: string;
+  clientId: string | null;
+  status: AppointmentStatus;
+  source: string;
+  startsAt: string;
+  endsAt: string;
+  blockedUntil: string;
+  notes: string | null;
+  lines: AppointmentLineRecord[];
+  payments: PaymentRecord[];
+  createdAt: string;
+}
+
+export interface BlockedTimeRecord {
+  id: string;
+  tenantId: string;
+  staffId: string;
+  startsAt: string;
+  endsAt: string;
+  reason: string | null;
+}
+
+/** A notice for the business's team; read marks are kept per user. */
+export interface NotificationRecord {
+  id: string;
+  tenantId: string;
+  kind: NotificationKind;
+  createdAt: string;
+  appointmentId: string | null;
+  readBy: Set<string>;
+}
+
 export interface StoredAnswer {
   bodyHash: string;
   status: number;
@@ -179,7 +273,12 @@ export interface State {
   failedLogins: Map<string, number[]>;
   /** Answers kept per idempotency key (scope, method, path and key). */
   idempotent: Map<string, StoredAnswer>;
-  // The calendar (appointments, blocked time, payments), clients and notifications join here.
+  clients: Map<string, ClientRecord>;
+  consents: Map<string, ConsentRecord>;
+  clientPhotos: Map<string, ClientPhotoRecord>;
+  appointments: Map<string, AppointmentRecord>;
+  blockedTimes: Map<string, BlockedTimeRecord>;
+  notifications: Map<string, NotificationRecord>;
 }
 
 export function emptyState(): State {
@@ -197,6 +296,12 @@ export function emptyState(): State {
     codes: [],
     failedLogins: new Map(),
     idempotent: new Map(),
+    clients: new Map(),
+    consents: new Map(),
+    clientPhotos: new Map(),
+    appointments: new Map(),
+    blockedTimes: new Map(),
+    notifications: new Map(),
   };
 }
 
