@@ -8,6 +8,7 @@ import { accountRoutes } from "./account";
 import { authRoutes } from "./auth";
 import { businessRoutes } from "./business";
 import { calendarRoutes } from "./calendar";
+import { clientFileRoutes } from "./clientFile";
 import { serviceRoutes } from "./services";
 import { teamRoutes } from "./team";
 
@@ -20,4 +21,5 @@ export const FAMILIES: RouteFamily[] = [
   teamRoutes,
   serviceRoutes,
   calendarRoutes,
+  clientFileRoutes,
 ];
