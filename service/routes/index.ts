@@ -10,6 +10,8 @@ import type { Context } from "../context";
 import { accountRoutes } from "./account";
 import { authRoutes } from "./auth";
 import { businessRoutes } from "./business";
+import { calendarRoutes } from "./calendar";
+import { clientFileRoutes } from "./clientFile";
 import { legalRoutes } from "./legal";
 import { photoRoutes } from "./photos";
 import { serviceRoutes } from "./services";
@@ -23,6 +25,8 @@ export const FAMILIES: RouteFamily[] = [
   businessRoutes,
   teamRoutes,
   serviceRoutes,
+  calendarRoutes,
+  clientFileRoutes,
   photoRoutes,
   legalRoutes,
 ];
