@@ -19,7 +19,6 @@ export const entries: readonly DictEntry[] = [
   ],
   ["Deschide ziua în calendar", "Открывает этот день в календаре", "Opens the day in the calendar"],
   ["Necitită", "Не прочитано", "Unread"],
-  ["Refuză", "Отклонить", "Decline"],
   ["Refuzi rezervarea?", "Отклонить заявку?", "Decline the booking?"],
   [
     "Programarea pentru {name} se anulează, iar dacă a lăsat un email, va fi anunțată.",
