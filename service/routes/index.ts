@@ -6,6 +6,7 @@ import type { FastifyInstance } from "fastify";
 import type { Context } from "../context";
 import { accountRoutes } from "./account";
 import { authRoutes } from "./auth";
+import { bookingRoutes } from "./booking";
 import { businessRoutes } from "./business";
 import { serviceRoutes } from "./services";
 import { teamRoutes } from "./team";
@@ -18,4 +19,5 @@ export const FAMILIES: RouteFamily[] = [
   businessRoutes,
   teamRoutes,
   serviceRoutes,
+  bookingRoutes,
 ];
