@@ -4,6 +4,7 @@
 
 import { encode } from "jpeg-js";
 
+import { seedCalendar } from "./calendarSeed";
 import { seedHash } from "./passwords";
 import {
   emptyState,
@@ -371,8 +372,7 @@ export function seed(now: number): State {
     staffIds: ["stf_radu"],
   });
 
-  // Clients, appointments over the current weeks and their payments join the seed together with
-  // the calendar and client operations.
+  seedCalendar(db, now);
 
   // Two earlier devices of the owner, so the device list has more than the current one.
   db.sessions.set("ses_ana_iphone", {

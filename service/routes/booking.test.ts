@@ -227,3 +227,47 @@ describe("blocking time", () => {
     expect(answer.status).toBe(status);
   });
 });
+
+describe("changing an appointment", () => {
+  const patch = (token: string, id: string, changes: unknown) =>
+    call(api, "PATCH", `/appointments/${id}`, { token, body: changes });
+
+  test("moves it, changes its services and clears its note, each checked like a booking", async () => {
+    const { accessToken: token } = await owner();
+    const made = await book(token, { notes: "Alergie" });
+    const { id } = made.body;
+    const moved = await patch(token, id, { startsAt: at("14:30", "2027-03-03") });
+    expect(moved.status).toBe(200);
+    expect(moved.body).toMatchObject({ startsAt: at("14:30", "2027-03-03"), notes: "Alergie" });
+    const longer = await patch(token, id, {
+      serviceIds: ["svc_tuns"],
+      addonIds: ["add_coafat"],
+      notes: null,
+    });
+    expect(longer.body).toMatchObject({
+      endsAt: at("15:50", "2027-03-03"),
+      notes: null,
+      services: [{ serviceId: "svc_tuns", addonId: null }, { addonId: "add_coafat" }],
+    });
+
+    await book(token, { startsAt: at("10:00") }, "k2");
+    const taken = await patch(token, id, { startsAt: at("10:30") });
+    expect(taken.status).toBe(409);
+    expect(taken.body.error.code).toBe("SLOT_TAKEN");
+    expect(running.service.tobrel.state.appointments.get(id)?.startsAt).toBe(
+      at("14:30", "2027-03-03"),
+    );
+  });
+
+  test("cancelling frees the time; a cancelled appointment no longer changes", async () => {
+    const { accessToken: token } = await owner();
+    const { body: made } = await book(token);
+    expect((await patch(token, made.id, { status: "cancelled" })).status).toBe(200);
+    expect((await book(token, { client: { name: "Ion", phone: "069222333" } }, "k2")).status).toBe(
+      201,
+    );
+    const late = await patch(token, made.id, { notes: "Nou" });
+    expect(late.status).toBe(409);
+    expect(late.body.error.code).toBe("APPOINTMENT_CLOSED");
+  });
+});

@@ -8,6 +8,8 @@ import { accountRoutes } from "./account";
 import { authRoutes } from "./auth";
 import { bookingRoutes } from "./booking";
 import { businessRoutes } from "./business";
+import { calendarRoutes } from "./calendar";
+import { clientFileRoutes } from "./clientFile";
 import { serviceRoutes } from "./services";
 import { teamRoutes } from "./team";
 
@@ -19,5 +21,7 @@ export const FAMILIES: RouteFamily[] = [
   businessRoutes,
   teamRoutes,
   serviceRoutes,
+  calendarRoutes,
+  clientFileRoutes,
   bookingRoutes,
 ];
