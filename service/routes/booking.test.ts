@@ -1,5 +1,5 @@
-import { SEED_ACCOUNTS } from "../seed";
-import { call, signIn, startService, testEndpoint, type RunningService } from "../testkit";
+import { SEED_ACCOUNTS } from "../index";
+import { call, signIn, startService, testEndpoint, type RunningService } from "../../test/service";
 
 // Monday 1 March 2027, 08:00 in Chisinau (UTC+2). Ana works 09:00-13:00 and 14:00-18:00 on
 // weekdays; "Tunsoare damă" takes 60 minutes and a 10-minute pause, slots are 15 minutes apart.

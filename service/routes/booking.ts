@@ -5,12 +5,12 @@
 import type { FastifyInstance } from "fastify";
 import { DateTime } from "luxon";
 
-import { appointmentView, blockedTimeView, calendarFor, heldUntil } from "../appointments";
-import { normalEmail, normalPhone } from "../contacts";
+import { appointmentView, blockedTimeView, calendarFor, heldUntil } from "../model/appointments";
+import { normalEmail, normalPhone } from "../model/contacts";
 import type { Context } from "../context";
-import { fail } from "../errors";
-import { inBusiness, type BusinessCaller } from "../guard";
-import { once } from "../idempotency";
+import { fail } from "../http/errors";
+import { inBusiness, type BusinessCaller } from "../http/guard";
+import { once } from "../http/idempotency";
 import {
   iso,
   newId,
@@ -20,9 +20,9 @@ import {
   type ServiceRecord,
   type StaffRecord,
   type TenantRecord,
-} from "../state";
-import type { Texts } from "../texts";
-import { has, objectBody, optionalText, text, type Body } from "../validate";
+} from "../model/state";
+import type { Texts } from "../http/texts";
+import { has, objectBody, optionalText, text, type Body } from "../http/validate";
 
 /** The most services one appointment holds. */
 export const MAX_SERVICES = 5;

@@ -1,9 +1,9 @@
 // Appointments and blocked time as the app receives them, and the rules every calendar route
 // shares: which calendar a caller may read or change, and what "inside a span" means.
 
-import type { Context } from "./context";
-import { fail } from "./errors";
-import type { BusinessCaller } from "./guard";
+import type { Context } from "../context";
+import { fail } from "../http/errors";
+import type { BusinessCaller } from "../http/guard";
 import type {
   AppointmentRecord,
   BlockedTimeRecord,
@@ -11,7 +11,7 @@ import type {
   StaffRecord,
   TenantRecord,
 } from "./state";
-import { pick, type Language, type Texts } from "./texts";
+import { pick, type Language, type Texts } from "../http/texts";
 
 const FORGOTTEN_CLIENT: Texts = ["Client șters", "Удалённый клиент", "Deleted client"];
 

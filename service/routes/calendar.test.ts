@@ -1,9 +1,9 @@
 import { DateTime } from "luxon";
 import WebSocket from "ws";
 
-import { CALENDAR_SEED, nextTuesday } from "./calendarSeed";
-import { seed, SEED_ACCOUNTS } from "./seed";
-import { call, signIn, serviceForTests } from "./testkit";
+import { CALENDAR_SEED, nextTuesday } from "../seed/calendar";
+import { seed, SEED_ACCOUNTS } from "../seed";
+import { call, signIn, serviceForTests } from "../../test/service/index";
 
 const live = serviceForTests();
 let api: string;
