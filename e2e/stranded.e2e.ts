@@ -4,7 +4,7 @@
 
 import type { BrowserContext } from "playwright-core";
 
-import { call, latestCode } from "../service";
+import { call, latestCode } from "../test/service";
 import { liveStack, serviceCounts, serviceState, storeSession, TOKEN_KEY } from "./harness";
 
 const live = liveStack();
