@@ -4,6 +4,7 @@
 
 import { encode } from "jpeg-js";
 
+import { seedClients } from "./clientSeed";
 import { seedHash } from "./passwords";
 import {
   emptyState,
@@ -391,6 +392,9 @@ export function seed(now: number): State {
     lastSeenAt: ago(3),
     revokedAt: null,
   });
+
+  // The clientele with its past visits comes last: it keeps clear of the appointments above.
+  seedClients(db, now);
 
   return db;
 }

@@ -7,6 +7,7 @@ import type { Context } from "../context";
 import { accountRoutes } from "./account";
 import { authRoutes } from "./auth";
 import { businessRoutes } from "./business";
+import { clientRoutes } from "./clients";
 import { serviceRoutes } from "./services";
 import { teamRoutes } from "./team";
 
@@ -18,4 +19,5 @@ export const FAMILIES: RouteFamily[] = [
   businessRoutes,
   teamRoutes,
   serviceRoutes,
+  clientRoutes,
 ];
