@@ -16,14 +16,15 @@ import {
   inSegment,
   type Segment,
   type Sort,
-} from "../clientStats";
-import { addGeneratedClients } from "../clientSeed";
+} from "../model/clientStats";
+import { addGeneratedClients } from "../seed/clients";
 import type { Context } from "../context";
-import { fail } from "../errors";
-import { inBusiness } from "../guard";
-import type { ClientRecord } from "../state";
-import type { Texts } from "../texts";
-import { objectBody } from "../validate";
+import { fail } from "../http/errors";
+import { allOf, inBusiness } from "../http/guard";
+import { clientSummaryView } from "../model/appointments";
+import type { ClientRecord } from "../model/state";
+import type { Texts } from "../http/texts";
+import { objectBody } from "../http/validate";
 
 type Query = Record<string, unknown>;
 
@@ -105,10 +106,6 @@ function searchText(query: Query): string | undefined {
   return q?.trim();
 }
 
-export function summaryOf(c: ClientRecord) {
-  return { id: c.id, name: c.name, phone: c.phone, email: c.email };
-}
-
 const CURSOR_FORM = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function clientRoutes(app: FastifyInstance, ctx: Context) {
@@ -117,7 +114,7 @@ export function clientRoutes(app: FastifyInstance, ctx: Context) {
   app.get("/v1/clients", async (req) => {
     const caller = inBusiness(ctx, req);
     const query = (req.query ?? {}) as Query;
-    const own = [...ctx.db.clients.values()].filter((c) => c.tenantId === caller.tenant.id);
+    const own = allOf(ctx.db.clients, caller);
     const q = searchText(query);
     if (q !== undefined) {
       const limit = whole(query, "limit", 1, MAX_SEARCH_LIMIT, 10, LIMIT);
@@ -127,7 +124,7 @@ export function clientRoutes(app: FastifyInstance, ctx: Context) {
       // Names that begin with the text come first.
       const starts = (c: ClientRecord) => (fold(c.name).startsWith(folded) ? 0 : 1);
       found.sort((a, b) => starts(a) - starts(b) || a.name.localeCompare(b.name, "ro"));
-      return { items: found.slice(0, limit).map(summaryOf) };
+      return { items: found.slice(0, limit).map(clientSummaryView) };
     }
     const limit = whole(query, "limit", 1, MAX_PAGE, MAX_PAGE, LIMIT);
     const cursor = single(query, "cursor", CURSOR);
@@ -138,7 +135,7 @@ export function clientRoutes(app: FastifyInstance, ctx: Context) {
     const rest = cursor === undefined ? own : own.filter((c) => c.id > cursor);
     const page = rest.slice(0, limit);
     return {
-      items: page.map(summaryOf),
+      items: page.map(clientSummaryView),
       nextCursor: rest.length > limit ? page[page.length - 1].id : null,
     };
   });

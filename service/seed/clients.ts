@@ -13,7 +13,8 @@ import {
   type ServiceRecord,
   type StaffRecord,
   type State,
-} from "./state";
+} from "../model/state";
+import type { SeedKit } from "./kit";
 
 const DAY = 24 * 3600_000;
 const MINUTE = 60_000;
@@ -536,7 +537,7 @@ function mix(rnd: Random, count: number): Profile[] {
 }
 
 /** The seeded clients of the demo businesses; runs after the current weeks' appointments. */
-export function seedClients(db: State, now: number): void {
+export function seedClients({ db, now }: SeedKit): void {
   if (db.tenants.has("ten_florilor")) {
     addClients(db, "ten_florilor", now, mix(random(20_240_601), 320), random(7), "s");
   }

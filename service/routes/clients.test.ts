@@ -1,7 +1,7 @@
-import { factsOf, fold, matcher, statsOf, tagOf } from "./clientStats";
-import { seed, SEED_ACCOUNTS } from "./seed";
-import type { AppointmentRecord, ClientRecord } from "./state";
-import { call, serviceForTests, signIn, testEndpoint } from "./testkit";
+import { factsOf, fold, matcher, statsOf, tagOf } from "../model/clientStats";
+import { seed, SEED_ACCOUNTS } from "../seed";
+import type { AppointmentRecord, ClientRecord } from "../model/state";
+import { call, serviceForTests, signIn, testEndpoint } from "../../test/service";
 
 const DAY = 24 * 3600_000;
 const NOW = Date.parse("2026-06-15T09:00:00.000Z");

@@ -53,7 +53,6 @@ const priceOf = (a: AppointmentRecord) => a.lines.reduce((sum, l) => sum + l.pri
 const namesOf = (a: AppointmentRecord) => a.lines.map((l) => l.name).join(", ");
 const namesRuOf = (a: AppointmentRecord) => a.lines.map((l) => l.nameRu ?? l.name).join(", ");
 
-
 export function tagOf(
   facts: Pick<ClientFacts, "visits" | "receivedMinor" | "firstVisitAt">,
   createdAt: string,
