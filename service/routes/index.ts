@@ -9,6 +9,7 @@ import type { FastifyInstance } from "fastify";
 import type { Context } from "../context";
 import { accountRoutes } from "./account";
 import { authRoutes } from "./auth";
+import { bookingRoutes } from "./booking";
 import { businessRoutes } from "./business";
 import { calendarRoutes } from "./calendar";
 import { clientFileRoutes } from "./clientFile";
@@ -31,4 +32,5 @@ export const FAMILIES: RouteFamily[] = [
   clientRoutes,
   photoRoutes,
   legalRoutes,
+  bookingRoutes,
 ];
