@@ -22,5 +22,6 @@ export type { Answer, Call, Recorded, Reply, Route, Sent } from "./fetch";
 export { cacheFiles } from "./files";
 export { device, me, meRecord, staff, tenant } from "./records";
 export { FakeSocket, fakeSockets } from "./socket";
-export { memoryStore, resetSession, storeSession, storedItems } from "./storage";
-export type { MemoryStore } from "./storage";
+export { resetSession, storeSession, storedItems } from "./storage";
+export { memoryStore } from "./tokens";
+export type { MemoryStore } from "./tokens";

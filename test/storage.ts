@@ -1,4 +1,4 @@
-// The phone's secure storage as jest.setup.js keeps it in memory, and a token store for the client.
+// The phone's secure storage as jest.setup.js keeps it in memory.
 import * as SecureStore from "expo-secure-store";
 
 import { applyLang } from "../foundation/i18n";
@@ -19,22 +19,4 @@ export async function resetSession() {
 /** A refresh token in the storage, so the app starts signed in. */
 export function storeSession() {
   storedItems.set("tobrel.refreshToken", TOKENS.refreshToken);
-}
-
-export interface MemoryStore {
-  value: string | null;
-  get: jest.Mock<Promise<string | null>, []>;
-  set: jest.Mock<Promise<void>, [string]>;
-  clear: jest.Mock<Promise<void>, []>;
-}
-
-/** A token store in memory for an `ApiClient` of its own. */
-export function memoryStore(initial: string | null = null): MemoryStore {
-  const store: MemoryStore = {
-    value: initial,
-    get: jest.fn(async () => store.value),
-    set: jest.fn(async (token: string) => void (store.value = token)),
-    clear: jest.fn(async () => void (store.value = null)),
-  };
-  return store;
 }
