@@ -13,6 +13,7 @@ import { bookingRoutes } from "./booking";
 import { businessRoutes } from "./business";
 import { calendarRoutes } from "./calendar";
 import { clientFileRoutes } from "./clientFile";
+import { clientRoutes } from "./clients";
 import { legalRoutes } from "./legal";
 import { photoRoutes } from "./photos";
 import { serviceRoutes } from "./services";
@@ -28,6 +29,7 @@ export const FAMILIES: RouteFamily[] = [
   serviceRoutes,
   calendarRoutes,
   clientFileRoutes,
+  clientRoutes,
   photoRoutes,
   legalRoutes,
   bookingRoutes,

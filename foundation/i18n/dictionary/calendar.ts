@@ -34,7 +34,6 @@ export const entries: readonly DictEntry[] = [
   ["Niciun serviciu ales", "Услуга не выбрана", "No service chosen"],
 
   // New appointment
-  ["Programare nouă", "Новая запись", "New appointment"],
   ["În calendarul: {name}", "В календаре: {name}", "In the calendar of: {name}"],
   [
     "Afacerea nu are încă niciun specialist activ.",
@@ -52,7 +51,6 @@ export const entries: readonly DictEntry[] = [
     "В календаре пока нет ни одной активной услуги. Её может добавить владелец или администратор.",
     "This calendar has no active service yet. The owner or an administrator can add one.",
   ],
-  ["Serviciu", "Услуга", "Service"],
   ["Clientă", "Клиент", "Client"],
   ["Programează", "Записать", "Book"],
   ["Clientă existentă", "Клиент уже есть", "Existing client"],
@@ -87,7 +85,6 @@ export const entries: readonly DictEntry[] = [
     "Специалиста этой записи больше нет в команде.",
     "This appointment’s specialist is no longer on the team.",
   ],
-  ["Servicii", "Услуги", "Services"],
   [
     "Prețul și durata rămân cele de la rezervare.",
     "Цена и длительность остаются такими, как при записи.",
@@ -129,7 +126,6 @@ export const entries: readonly DictEntry[] = [
     "Видно только команде. Клиенты видят, что это время недоступно.",
     "Only the team sees it. Clients see that the time isn’t available.",
   ],
-  ["Blochează", "Заблокировать", "Block"],
   [
     "În această zi nu a mai rămas timp liber în program.",
     "В этот день в графике не осталось свободного времени.",
@@ -147,4 +143,65 @@ export const entries: readonly DictEntry[] = [
     "В этом интервале есть подтверждённые записи. Перенесите или отмените их в календаре, затем заблокируйте время.",
     "There are confirmed appointments in this span. Move or cancel them in the calendar, then block the time.",
   ],
+
+  // Notifications and booking requests
+  ["Programare nouă", "Новая запись", "New appointment"],
+  ["Programare mutată", "Запись перенесена", "Appointment moved"],
+  ["Programare anulată", "Запись отменена", "Appointment cancelled"],
+  ["Notificare", "Уведомление", "Notification"],
+  ["Marchează citite", "Прочитать все", "Mark all read"],
+  [
+    "Notificările au rămas necitite",
+    "Уведомления остались непрочитанными",
+    "The notifications are still unread",
+  ],
+  [
+    "Nicio notificare încă. Aici apar rezervările, mutările și anulările făcute de clienți.",
+    "Уведомлений пока нет. Здесь появятся заявки, переносы и отмены, сделанные клиентами.",
+    "No notifications yet. Bookings, moves and cancellations made by clients show up here.",
+  ],
+  ["Deschide ziua în calendar", "Открывает этот день в календаре", "Opens the day in the calendar"],
+  ["Necitită", "Не прочитано", "Unread"],
+  ["Refuzi rezervarea?", "Отклонить заявку?", "Decline the booking?"],
+  [
+    "Programarea pentru {name} se anulează, iar dacă a lăsat un email, va fi anunțată.",
+    "Запись клиента {name} будет отменена. Если клиент оставил email, ему придёт уведомление.",
+    "The appointment for {name} will be cancelled. If they left an email, they’ll be notified.",
+  ],
+  ["Răspunsul nu a fost salvat", "Ответ не сохранён", "The answer wasn’t saved"],
+
+  // Home
+  ["Deschide calendarul", "Открывает календарь", "Opens the calendar"],
+  ["Calendar", "Календарь", "Calendar"],
+  [
+    "Programările de astăzi nu s-au putut încărca.",
+    "Не удалось загрузить записи на сегодня.",
+    "Couldn’t load today’s appointments.",
+  ],
+  [
+    "Nu ai cliente programate astăzi.",
+    "Сегодня у вас нет записей.",
+    "No clients booked for today.",
+  ],
+  ["Ai {count} astăzi la salon.", "Сегодня у вас {count}.", "You have {count} today."],
+  ["Acțiuni rapide", "Быстрые действия", "Quick actions"],
+  ["Programare", "Запись", "Appointment"],
+  ["Client", "Клиент", "Client"],
+  ["Serviciu", "Услуга", "Service"],
+  ["Blochează", "Блокировать", "Block"],
+  [
+    "Completează cine răspunde de datele clienților. O cere legea.",
+    "Укажите, кто отвечает за данные клиентов. Этого требует закон.",
+    "Fill in who’s responsible for your clients’ data. The law requires it.",
+  ],
+  ["Deschide datele clienților", "Открывает данные клиентов", "Opens client data"],
+  ["Afacerea ta", "Ваш бизнес", "Your business"],
+  ["Clienți", "Клиенты", "Clients"],
+  ["Raport vânzări", "Отчёт о продажах", "Sales report"],
+  ["Servicii", "Услуги", "Services"],
+  ["Program", "График", "Working hours"],
+  ["Echipă", "Команда", "Team"],
+  ["Datele clienților", "Данные клиентов", "Client data"],
+  ["Pagina ta de programări", "Ваша страница записи", "Your booking page"],
+  ["Pagina de programări", "Страница записи", "Booking page"],
 ];
