@@ -3,7 +3,7 @@
 
 import { randomBytes } from "node:crypto";
 
-import type { Language } from "./texts";
+import type { Language } from "../http/texts";
 
 export type Role = "owner" | "admin" | "receptionist" | "specialist";
 export const ROLES: readonly Role[] = ["owner", "admin", "receptionist", "specialist"];

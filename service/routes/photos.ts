@@ -3,9 +3,9 @@
 
 import type { FastifyInstance } from "fastify";
 
-import type { Context } from "./context";
-import { fail } from "./errors";
-import { iso, newId } from "./state";
+import type { Context } from "../context";
+import { fail } from "../http/errors";
+import { iso, newId } from "../model/state";
 
 export const MAX_PHOTO_BYTES = 400_000;
 

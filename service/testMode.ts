@@ -3,12 +3,12 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { keyOfText } from "./contacts";
+import { keyOfText } from "./model/contacts";
 import type { Context } from "./context";
-import { errorBody, fail } from "./errors";
-import { languageOf, MESSAGES, pick } from "./texts";
-import { expireAccessTokens } from "./tokens";
-import { objectBody } from "./validate";
+import { errorBody, fail } from "./http/errors";
+import { languageOf, MESSAGES, pick } from "./http/texts";
+import { expireAccessTokens } from "./model/tokens";
+import { objectBody } from "./http/validate";
 
 export interface FaultSpec {
   /** HTTP method, or "*" (the default) for any; preflight requests are never faulted. */

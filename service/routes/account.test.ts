@@ -1,8 +1,8 @@
 // What the account, devices and deletion pages rely on: sessions per device, closing them, the
 // export, a password change that ends the other sessions, and deleting the account.
 
-import { DEMO, SEED_ACCOUNTS } from "./seed";
-import { call, signIn, startService, testEndpoint, type RunningService } from "./testkit";
+import { DEMO, SEED_ACCOUNTS } from "../seed";
+import { call, signIn, startService, testEndpoint, type RunningService } from "../../test/service";
 
 let running: RunningService;
 let api: string;

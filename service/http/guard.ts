@@ -3,7 +3,7 @@
 
 import type { FastifyRequest } from "fastify";
 
-import type { Context } from "./context";
+import type { Context } from "../context";
 import { fail } from "./errors";
 import {
   iso,
@@ -12,9 +12,9 @@ import {
   type SessionRecord,
   type TenantRecord,
   type UserRecord,
-} from "./state";
+} from "../model/state";
 import { languageOf, type Language } from "./texts";
-import { sessionOf } from "./tokens";
+import { sessionOf } from "../model/tokens";
 
 export interface Caller {
   user: UserRecord;
@@ -88,4 +88,13 @@ export function own<T extends { tenantId: string }>(
   const record = map.get(id);
   if (!record || record.tenantId !== caller.tenant.id) fail(404, "NOT_FOUND");
   return record;
+}
+
+/** Every record of the caller's business in a map: the one way a route lists its business's data. */
+export function allOf<T extends { tenantId: string }>(
+  map: Map<string, T>,
+  caller: BusinessCaller,
+): T[] {
+  const tenantId = caller.tenant.id;
+  return [...map.values()].filter((record) => record.tenantId === tenantId);
 }

@@ -4,33 +4,14 @@
 // change. A connection follows its user: switching business moves it without a reconnection.
 
 import type { FastifyInstance } from "fastify";
-import type { WebSocket } from "ws";
 
-import type { Context } from "./context";
+import type { Connection, Context, Hub } from "../context";
 import { activeTenantOf } from "./guard";
-import { sessionOf } from "./tokens";
+import { sessionOf } from "../model/tokens";
 
 export const CLOSE_REFUSED = 4401;
 export const CLOSE_NO_BUSINESS = 4403;
 const FIRST_FRAME_MS = 10_000;
-
-export interface Connection {
-  socket: WebSocket;
-  userId: string;
-  sessionId: string;
-}
-
-export interface Hub {
-  /** Tells every connection in the business, except those of the session that made the change. */
-  publish: (tenantId: string, type: string, fromSessionId?: string) => void;
-  /** Tells every connection of one user that their access changed. */
-  accessChanged: (userId: string) => void;
-  closeSession: (sessionId: string) => void;
-  closeAll: (code: number, reason: string) => void;
-  add: (c: Connection) => void;
-  remove: (c: Connection) => void;
-  count: () => number;
-}
 
 export function createHub(getCtx: () => Context): Hub {
   const connections = new Set<Connection>();

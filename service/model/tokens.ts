@@ -4,8 +4,8 @@
 
 import { createHash, randomBytes } from "node:crypto";
 
-import type { Context } from "./context";
-import { fail } from "./errors";
+import type { Context } from "../context";
+import { fail } from "../http/errors";
 import { iso, newId, type DeviceKind, type SessionRecord, type UserRecord } from "./state";
 
 export interface TokenPair {

@@ -1,8 +1,8 @@
 // Records as the app receives them. Internal fields (hashes, tenant ids, timestamps the app does
 // not read) never leave the service.
 
-import type { Context } from "./context";
-import { activeTenantOf, membership } from "./guard";
+import type { Context } from "../context";
+import { activeTenantOf, membership } from "../http/guard";
 import {
   TERMS_VERSION,
   type InvitationRecord,

@@ -5,7 +5,7 @@ import { createHash } from "node:crypto";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
 
-import type { Context } from "./context";
+import type { Context } from "../context";
 import { fail } from "./errors";
 import type { Texts } from "./texts";
 
