@@ -212,7 +212,7 @@ describe("addresses the app does not know", () => {
   );
 });
 
-describe("the minimal home", () => {
+describe("the home", () => {
   test("a user without an active business is sent to /setup", async () => {
     signedIn();
     answers["GET /me"] = { status: 200, body: { ...ME, activeTenantId: null, tenants: [] } };
@@ -225,14 +225,14 @@ describe("the minimal home", () => {
     expect(screen.queryByText("Nu ai o afacere activă.")).toBeNull();
   });
 
-  test("sits in the frame: its one word is translated and the avatar opens /account", async () => {
+  test("sits in the frame: it is translated and the avatar opens /account", async () => {
     signedIn();
     answers["GET /tenant"] = { status: 200, body: tenant() };
     answers["GET /staff"] = { status: 200, body: { items: [] } };
     const view = renderApp("/home", { account: standIn("account page") });
-    expect(await screen.findByText("Acasă")).toBeVisible();
+    expect(await screen.findByText("Acțiuni rapide")).toBeVisible();
     await act(async () => chooseLang("en"));
-    expect(await screen.findByText("Home")).toBeVisible();
+    expect(await screen.findByText("Quick actions")).toBeVisible();
     fireEvent.press(screen.getByRole("button", { name: "Your account" }));
     expect(await screen.findByText("account page")).toBeVisible();
     expect(view.getPathname()).toBe("/account");
