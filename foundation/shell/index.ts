@@ -4,3 +4,4 @@ export { NotFound, StartOver, SignedIn, SignedOut, SignedUp } from "./StartOver"
 export { AppLayout } from "./AppLayout";
 export { NewTerms } from "./NewTerms";
 export { useStepBack } from "./stepBack";
+export { SignedInPage, useBack } from "./pages";
