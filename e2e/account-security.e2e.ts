@@ -3,7 +3,8 @@
 
 import type { Page } from "playwright-core";
 
-import { call, DEMO, signIn } from "../service";
+import { DEMO } from "../service";
+import { call, signIn } from "../test/service";
 import { liveStack, serviceState } from "./harness";
 
 const live = liveStack("owner");

@@ -1,7 +1,8 @@
 // Password reset: the code the service sent, the new password, and the signed-in start; the old
 // password no longer works.
 
-import { call, DEMO, latestCode } from "../service";
+import { DEMO } from "../service";
+import { call, latestCode } from "../test/service";
 import { liveStack, serviceCounts } from "./harness";
 
 const live = liveStack();

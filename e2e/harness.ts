@@ -10,15 +10,14 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page, WebSocketRoute } from "playwright-core";
 import WebSocket from "ws";
 
+import { SEED_ACCOUNTS, type Service } from "../service";
 import {
   requestCounts,
-  SEED_ACCOUNTS,
   signIn,
   startService,
   testEndpoint,
   type RunningService,
-  type Service,
-} from "../service";
+} from "../test/service";
 import { E2E_API_ORIGIN, E2E_WEB_DIR } from "./build";
 import { launchChromium } from "./chromium";
 import { serveStatic, type StaticServer } from "./static";

@@ -2,7 +2,8 @@
 
 import type { Page } from "playwright-core";
 
-import { call, SEED_ACCOUNTS, signIn } from "../service";
+import { SEED_ACCOUNTS } from "../service";
+import { call, signIn } from "../test/service";
 import { liveStack, serviceCounts, storedToken, storeSession, until } from "./harness";
 
 declare global {

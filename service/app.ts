@@ -2,15 +2,14 @@ import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
 
 import { codeSender, settingsOf, type Context, type ServiceOptions } from "./context";
-import { allowCrossOrigin } from "./cors";
-import { installErrorHandling } from "./errors";
-import { legalRoutes } from "./legal";
-import { acceptJpegBodies, photoRoutes } from "./photos";
-import { createHub, realtimeRoutes } from "./realtime";
+import { allowCrossOrigin } from "./http/cors";
+import { installErrorHandling } from "./http/errors";
+import { acceptJpegBodies } from "./routes/photos";
+import { createHub, realtimeRoutes } from "./http/realtime";
 import { FAMILIES } from "./routes";
 import { seed } from "./seed";
-import type { State } from "./state";
-import { installTestSupport, type TestSupport } from "./testing";
+import type { State } from "./model/state";
+import { installTestSupport, type TestSupport } from "./testMode";
 
 export interface ServiceHandle {
   /** The live data; replaced as a whole by `reset`. */
@@ -45,8 +44,6 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
   realtimeRoutes(app, ctx);
   for (const family of FAMILIES) family(app, ctx);
-  photoRoutes(app, ctx);
-  legalRoutes(app);
 
   const handle: ServiceHandle = {
     get state() {

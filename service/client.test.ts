@@ -1,16 +1,11 @@
 // The app's REST client against the real service: token rotation under concurrency, expiry,
 // and every kind of failure the network and the service can produce.
 
-import {
-  ApiClient,
-  ApiError,
-  NetworkError,
-  networkText,
-  serviceText,
-  type TokenStore,
-} from "../foundation/api";
+import { networkText, serviceText, type TokenStore } from "../foundation/api";
+import { memoryStore } from "../foundation/api/testing";
 import { DEMO, SEED_ACCOUNTS } from "./seed";
-import { addFaults, requestCounts, signIn, serviceForTests, testEndpoint } from "./testkit";
+import { addFaults, requestCounts, signIn, serviceForTests, testEndpoint } from "../test/service";
+import { apiClient, outcome } from "../test/service/client";
 
 const live = serviceForTests();
 let api: string;
@@ -18,40 +13,8 @@ beforeAll(() => {
   api = live.baseUrl;
 });
 
-function memoryStore(initial: string | null = null): TokenStore & { value: string | null } {
-  const store = {
-    value: initial,
-    get: async () => store.value,
-    set: async (token: string) => void (store.value = token),
-    clear: async () => void (store.value = null),
-  };
-  return store;
-}
-
-function client(store: TokenStore, more: { lang?: string; timeoutMs?: number } = {}) {
-  const expired = jest.fn();
-  const c = new ApiClient({
-    baseUrl: api,
-    store,
-    locale: () => more.lang ?? "ro",
-    onSessionExpired: expired,
-    timeoutMs: more.timeoutMs,
-  });
-  return { c, expired };
-}
-
-/** What a call ended with, as a value: nothing may escape the client but its two errors. */
-async function outcome(promise: Promise<unknown>) {
-  try {
-    await promise;
-    return { ok: true };
-  } catch (error) {
-    if (error instanceof ApiError)
-      return { kind: "ApiError", status: error.status, message: error.message };
-    if (error instanceof NetworkError) return { kind: "NetworkError", message: error.message };
-    return { kind: "other", error };
-  }
-}
+const client = (store: TokenStore, more: { lang?: string; timeoutMs?: number } = {}) =>
+  apiClient(api, store, more);
 
 describe("tokens", () => {
   test("ten calls at once after a start with only a refresh token send one refresh", async () => {

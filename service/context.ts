@@ -1,7 +1,27 @@
 import { randomInt } from "node:crypto";
 
-import type { Hub } from "./realtime";
-import { iso, type CodePurpose, type CodeRecord, type State } from "./state";
+import type { WebSocket } from "ws";
+
+import { iso, type CodePurpose, type CodeRecord, type State } from "./model/state";
+
+/** One live-channel socket, with the session it was opened for. */
+export interface Connection {
+  socket: WebSocket;
+  userId: string;
+  sessionId: string;
+}
+
+export interface Hub {
+  /** Tells every connection in the business, except those of the session that made the change. */
+  publish: (tenantId: string, type: string, fromSessionId?: string) => void;
+  /** Tells every connection of one user that their access changed. */
+  accessChanged: (userId: string) => void;
+  closeSession: (sessionId: string) => void;
+  closeAll: (code: number, reason: string) => void;
+  add: (c: Connection) => void;
+  remove: (c: Connection) => void;
+  count: () => number;
+}
 
 export interface ServiceOptions {
   /** Adds the /__test endpoints. Default: the environment variable TOBREL_TEST is "1". */

@@ -29,7 +29,7 @@ import {
   type StatusChange,
 } from "../api";
 import { t } from "../i18n";
-import { shrink, type PhotoAsset, type PickedPhoto } from "../media";
+import { discardCached, shrink, type PhotoAsset, type PickedPhoto } from "../media";
 import { api } from "../session";
 import { notify } from "../ui";
 import { IMPORT_SLICE, queryKeys } from "./keys";
@@ -279,11 +279,18 @@ export const useForgetClient = (clientId: string) =>
     },
   });
 
-/** Shrinks and uploads the files one at a time, in the order picked; a failure stops the rest. */
+/**
+ * Shrinks and uploads the files one at a time, in the order picked; a failure stops the rest.
+ * The picked files are deleted from the cache directory afterwards, whatever happened.
+ */
 export const useAddClientPhotos = (clientId: string) =>
   useCommand(
     async (files: readonly PhotoAsset[]) => {
-      for (const file of files) await api.addClientPhoto(clientId, await shrink(file));
+      try {
+        for (const file of files) await api.addClientPhoto(clientId, await shrink(file));
+      } finally {
+        for (const file of files) discardCached(file.uri);
+      }
     },
     { settled: invalidate(queryKeys.client(clientId)) },
   );

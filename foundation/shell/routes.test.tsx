@@ -4,7 +4,7 @@ import * as SecureStore from "expo-secure-store";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
-import { me } from "../data/testing";
+import { me, tenant } from "../data/testing";
 import { t } from "../i18n";
 import { api, applyLang, chooseLang, useSession } from "../session";
 import { SPLASH_MS } from "./SplashScreen";
@@ -204,5 +204,52 @@ describe("signed-in gate", () => {
     fireEvent.press(await screen.findByRole("checkbox"));
     fireEvent.press(screen.getByText("Continuă"));
     expect(await screen.findByText("Termenii s-au schimbat.")).toBeVisible();
+  });
+});
+
+describe("addresses the app does not know", () => {
+  test.each(["/nowhere", "/new-service?first=1"])(
+    "%s shows no framework page and goes through the start route",
+    async (url) => {
+      jest.useFakeTimers();
+      const view = renderRouter("app", { initialUrl: url });
+      await logoShown();
+      expect(screen.queryByText(/Unmatched|Sitemap/)).toBeNull();
+      await pass(SPLASH_MS);
+      expect(view.getPathname()).toBe("/login");
+    },
+  );
+});
+
+describe("the home", () => {
+  test("a user without an active business is sent to /setup", async () => {
+    signedIn();
+    answers["GET /me"] = { status: 200, body: { ...ME, activeTenantId: null, tenants: [] } };
+    const noBusiness = { error: { code: "NO_ACTIVE_TENANT", message: "Nu ai o afacere activă." } };
+    answers["GET /tenant"] = { status: 403, body: noBusiness };
+    answers["GET /staff"] = { status: 403, body: noBusiness };
+    const view = renderRouter(
+      { appDir: "app", overrides: { setup: () => <Text>configurare</Text> } },
+      { initialUrl: "/home" },
+    );
+    expect(await screen.findByText("configurare")).toBeVisible();
+    expect(view.getPathname()).toBe("/setup");
+    expect(screen.queryByText("Nu ai o afacere activă.")).toBeNull();
+  });
+
+  test("sits in the frame: it is translated and the avatar opens /account", async () => {
+    signedIn();
+    answers["GET /tenant"] = { status: 200, body: tenant() };
+    answers["GET /staff"] = { status: 200, body: { items: [] } };
+    const view = renderRouter(
+      { appDir: "app", overrides: { account: () => <Text>account page</Text> } },
+      { initialUrl: "/home" },
+    );
+    expect(await screen.findByText("Acțiuni rapide")).toBeVisible();
+    await act(async () => chooseLang("en"));
+    expect(await screen.findByText("Quick actions")).toBeVisible();
+    fireEvent.press(screen.getByRole("button", { name: "Your account" }));
+    expect(await screen.findByText("account page")).toBeVisible();
+    expect(view.getPathname()).toBe("/account");
   });
 });

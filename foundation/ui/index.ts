@@ -34,6 +34,7 @@ export { DialogHost } from "./present";
 export { call, open, openLegal, whatsapp } from "./links";
 export type { CountryCurrency, LegalDoc } from "./links";
 export { removeSharedFiles, shareFile } from "./share";
+export { shareText } from "./shareText";
 export type { ExportExtension } from "./fileTypes";
 export { Avatar } from "./Avatar";
 export type { AvatarProps } from "./Avatar";

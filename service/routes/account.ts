@@ -4,15 +4,15 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
-import { fail } from "../errors";
-import { activeTenantOf, signedIn } from "../guard";
-import { verifyPassword } from "../passwords";
-import { dropPhoto, storePhoto } from "../photos";
-import { iso, newId, TERMS_VERSION, type InvitationRecord, type UserRecord } from "../state";
-import { LANGUAGES } from "../texts";
-import { liveSessions, revokeSession, revokeUserSessions } from "../tokens";
-import { has, objectBody, oneOf } from "../validate";
-import { meView, tenantView } from "../views";
+import { fail } from "../http/errors";
+import { activeTenantOf, signedIn } from "../http/guard";
+import { verifyPassword } from "../model/passwords";
+import { dropPhoto, storePhoto } from "./photos";
+import { iso, newId, TERMS_VERSION, type InvitationRecord, type UserRecord } from "../model/state";
+import { LANGUAGES } from "../http/texts";
+import { liveSessions, revokeSession, revokeUserSessions } from "../model/tokens";
+import { has, objectBody, oneOf } from "../http/validate";
+import { meView, tenantView } from "../model/views";
 import { closeTenant } from "./business";
 
 /** Pending invitations addressed to the user's e-mail or phone, for businesses they are not in. */

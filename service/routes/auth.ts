@@ -2,15 +2,15 @@
 
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { contactKey, isMobile, readContact, type Contact } from "../contacts";
+import { contactKey, isMobile, readContact, type Contact } from "../model/contacts";
 import type { Context } from "../context";
-import { fail } from "../errors";
-import { membership, signedIn } from "../guard";
-import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from "../passwords";
-import { iso, newId, TERMS_VERSION, type CodePurpose, type UserRecord } from "../state";
-import { languageOf, MESSAGES } from "../texts";
-import { deviceOf, revokeSession, revokeUserSessions, rotate, startSession } from "../tokens";
-import { objectBody, type Body } from "../validate";
+import { fail } from "../http/errors";
+import { membership, signedIn } from "../http/guard";
+import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from "../model/passwords";
+import { iso, newId, TERMS_VERSION, type CodePurpose, type UserRecord } from "../model/state";
+import { languageOf, MESSAGES } from "../http/texts";
+import { deviceOf, revokeSession, revokeUserSessions, rotate, startSession } from "../model/tokens";
+import { objectBody, type Body } from "../http/validate";
 
 const LOCK_WINDOW_MS = 15 * 60_000;
 const LOCK_AFTER = 10;

@@ -3,13 +3,13 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
-import { fail } from "../errors";
-import { allow, inBusiness, signedIn } from "../guard";
-import { dropPhoto } from "../photos";
-import { COUNTRIES, iso, newId, type Country, type TenantRecord } from "../state";
-import type { Texts } from "../texts";
-import { has, isSlug, objectBody, oneOf, optionalText, text, workingHours } from "../validate";
-import { tenantView } from "../views";
+import { fail } from "../http/errors";
+import { allow, inBusiness, signedIn } from "../http/guard";
+import { dropPhoto } from "./photos";
+import { COUNTRIES, iso, newId, type Country, type TenantRecord } from "../model/state";
+import type { Texts } from "../http/texts";
+import { has, isSlug, objectBody, oneOf, optionalText, text, workingHours } from "../http/validate";
+import { tenantView } from "../model/views";
 
 const RETENTION_MONTHS = [12, 24, 36, 60];
 /** Paths of the booking site that no business may take. */

@@ -1,8 +1,14 @@
 import WebSocket from "ws";
 
 import { SEED_ACCOUNTS, demoPhoto } from "../seed";
-import { iso, type State } from "../state";
-import { call, signIn, startService, testEndpoint, type RunningService } from "../testkit";
+import { iso, type State } from "../model/state";
+import {
+  call,
+  signIn,
+  startService,
+  testEndpoint,
+  type RunningService,
+} from "../../test/service/index";
 
 let running: RunningService;
 let api: string;

@@ -5,12 +5,12 @@
 import { decode } from "jpeg-js";
 import type { FastifyInstance } from "fastify";
 
-import { normalPhone } from "../contacts";
+import { normalPhone } from "../model/contacts";
 import type { Context } from "../context";
-import { fail } from "../errors";
-import { canEditClients, canManage, inBusiness, own, type BusinessCaller } from "../guard";
-import { once } from "../idempotency";
-import { isJpeg, MAX_PHOTO_BYTES } from "../photos";
+import { fail } from "../http/errors";
+import { canEditClients, canManage, inBusiness, own, type BusinessCaller } from "../http/guard";
+import { once } from "../http/idempotency";
+import { isJpeg, MAX_PHOTO_BYTES } from "./photos";
 import {
   iso,
   newId,
@@ -19,9 +19,9 @@ import {
   type ClientRecord,
   type ConsentKind,
   type ConsentRecord,
-} from "../state";
-import type { Texts } from "../texts";
-import { boolean, has, objectBody, oneOf, type Body } from "../validate";
+} from "../model/state";
+import type { Texts } from "../http/texts";
+import { boolean, has, objectBody, oneOf, type Body } from "../http/validate";
 
 export const MAX_CLIENT_PHOTOS = 60;
 export const MAX_NOTES = 2000;

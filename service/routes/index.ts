@@ -1,14 +1,21 @@
-// The REST families, one module each. The calendar, clients, reports and notifications families
-// are added to this list as their modules are written.
+// The REST families, one module each in this folder (`<family>.ts`, its tests beside it as
+// `<family>.test.ts`). A new family exports a `RouteFamily` and is registered with one line in
+// this list; the order does not matter to the routes. Its demo data goes in `../seed/<family>.ts`,
+// registered in `../seed/index.ts`. Records live in `../model/state.ts`; the caller, role checks,
+// validation, errors and texts come from `../http/`.
 
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
 import { accountRoutes } from "./account";
 import { authRoutes } from "./auth";
+import { bookingRoutes } from "./booking";
 import { businessRoutes } from "./business";
 import { calendarRoutes } from "./calendar";
 import { clientFileRoutes } from "./clientFile";
+import { clientRoutes } from "./clients";
+import { legalRoutes } from "./legal";
+import { photoRoutes } from "./photos";
 import { serviceRoutes } from "./services";
 import { teamRoutes } from "./team";
 
@@ -22,4 +29,8 @@ export const FAMILIES: RouteFamily[] = [
   serviceRoutes,
   calendarRoutes,
   clientFileRoutes,
+  clientRoutes,
+  photoRoutes,
+  legalRoutes,
+  bookingRoutes,
 ];

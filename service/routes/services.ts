@@ -3,11 +3,11 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
-import { fail } from "../errors";
-import { allow, inBusiness, own, type BusinessCaller } from "../guard";
-import { dropPhoto, storePhoto } from "../photos";
-import { iso, newId, type AddonRecord, type ServiceRecord } from "../state";
-import type { Texts } from "../texts";
+import { fail } from "../http/errors";
+import { allOf, allow, inBusiness, own, type BusinessCaller } from "../http/guard";
+import { dropPhoto, storePhoto } from "./photos";
+import { iso, newId, type AddonRecord, type ServiceRecord } from "../model/state";
+import type { Texts } from "../http/texts";
 import {
   boolean,
   has,
@@ -17,8 +17,8 @@ import {
   optionalText,
   text,
   type Body,
-} from "../validate";
-import { serviceView } from "../views";
+} from "../http/validate";
+import { serviceView } from "../model/views";
 
 export const MAX_ADDONS = 20;
 const MAX_PRICE_MINOR = 100_000_000;
@@ -120,9 +120,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: Context) {
   app.get("/v1/services", async (req) => {
     const caller = inBusiness(ctx, req);
     return {
-      items: [...ctx.db.services.values()]
-        .filter((s) => s.tenantId === caller.tenant.id)
-        .map((s) => serviceView(ctx, s)),
+      items: allOf(ctx.db.services, caller).map((s) => serviceView(ctx, s)),
     };
   });
 

@@ -2,14 +2,14 @@
 
 import type { FastifyInstance } from "fastify";
 
-import { readContact } from "../contacts";
+import { readContact } from "../model/contacts";
 import type { Context } from "../context";
-import { fail } from "../errors";
-import { allow, inBusiness, own, type BusinessCaller } from "../guard";
-import { iso, newId, type MemberRecord, type Role, type StaffRecord } from "../state";
-import { MESSAGES, type Texts } from "../texts";
-import { boolean, has, idList, objectBody, oneOf, text, workingHours } from "../validate";
-import { invitationView, memberView, staffView } from "../views";
+import { fail } from "../http/errors";
+import { allOf, allow, inBusiness, own, type BusinessCaller } from "../http/guard";
+import { iso, newId, type MemberRecord, type Role, type StaffRecord } from "../model/state";
+import { MESSAGES, type Texts } from "../http/texts";
+import { boolean, has, idList, objectBody, oneOf, text, workingHours } from "../http/validate";
+import { invitationView, memberView, staffView } from "../model/views";
 
 const INVITATION_DAYS = 7;
 const GRANTABLE: readonly Role[] = ["admin", "receptionist", "specialist"];
@@ -62,9 +62,7 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
   app.get("/v1/staff", async (req) => {
     const caller = inBusiness(ctx, req);
     return {
-      items: [...ctx.db.staff.values()]
-        .filter((s) => s.tenantId === caller.tenant.id)
-        .map((s) => staffView(ctx, s)),
+      items: allOf(ctx.db.staff, caller).map((s) => staffView(ctx, s)),
     };
   });
 
@@ -98,9 +96,7 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     const hours = has(body, "workingHours") ? workingHours(body.workingHours) : staff.workingHours;
     const active = has(body, "active") ? boolean(body.active) : staff.active;
     if (!active && staff.active) {
-      const open = [...ctx.db.staff.values()].filter(
-        (s) => s.tenantId === caller.tenant.id && s.active,
-      );
+      const open = allOf(ctx.db.staff, caller).filter((s) => s.active);
       if (open.length <= 1) fail(409, "LAST_CALENDAR");
     }
     Object.assign(staff, { name, workingHours: hours, active });
@@ -113,9 +109,7 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     const caller = inBusiness(ctx, req);
     allow(caller, "manage");
     return {
-      items: [...ctx.db.members.values()]
-        .filter((m) => m.tenantId === caller.tenant.id)
-        .map((m) => memberView(ctx, m)),
+      items: allOf(ctx.db.members, caller).map((m) => memberView(ctx, m)),
     };
   });
 
@@ -140,8 +134,8 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     allow(caller, "manage");
     const now = iso(ctx.now());
     return {
-      items: [...ctx.db.invitations.values()]
-        .filter((i) => i.tenantId === caller.tenant.id && i.expiresAt > now)
+      items: allOf(ctx.db.invitations, caller)
+        .filter((i) => i.expiresAt > now)
         .map(invitationView),
     };
   });
@@ -164,20 +158,13 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     }
     const email = "email" in contact ? contact.email : null;
     const phone = "phone" in contact ? contact.phone : null;
-    const alreadyMember = [...ctx.db.members.values()].some((m) => {
+    const alreadyMember = allOf(ctx.db.members, caller).some((m) => {
       const u = ctx.db.users.get(m.userId);
-      return (
-        m.tenantId === caller.tenant.id &&
-        m.active &&
-        u &&
-        ((email && u.email === email) || (phone && u.phone === phone))
-      );
+      return m.active && u && ((email && u.email === email) || (phone && u.phone === phone));
     });
     if (alreadyMember) fail(409, "ALREADY_MEMBER");
-    const same = [...ctx.db.invitations.values()].find(
-      (i) =>
-        i.tenantId === caller.tenant.id &&
-        ((email && i.email === email) || (phone && i.phone === phone)),
+    const same = allOf(ctx.db.invitations, caller).find(
+      (i) => (email && i.email === email) || (phone && i.phone === phone),
     );
     // One pending invitation per calendar: a new one for the calendar replaces the old.
     for (const [id, i] of ctx.db.invitations) {

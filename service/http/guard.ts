@@ -1,0 +1,100 @@
+// Who is calling, in which business and with which role. Every authenticated route starts with
+// `signedIn` or `inBusiness`, and changes that need rights go through `allow`.
+
+import type { FastifyRequest } from "fastify";
+
+import type { Context } from "../context";
+import { fail } from "./errors";
+import {
+  iso,
+  type MemberRecord,
+  type Role,
+  type SessionRecord,
+  type TenantRecord,
+  type UserRecord,
+} from "../model/state";
+import { languageOf, type Language } from "./texts";
+import { sessionOf } from "../model/tokens";
+
+export interface Caller {
+  user: UserRecord;
+  session: SessionRecord;
+  lang: Language;
+}
+
+export interface BusinessCaller extends Caller {
+  tenant: TenantRecord;
+  member: MemberRecord;
+}
+
+export function bearer(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  const m = typeof header === "string" ? header.match(/^Bearer\s+(\S+)$/i) : null;
+  return m ? m[1] : null;
+}
+
+export function signedIn(ctx: Context, req: FastifyRequest): Caller {
+  const token = bearer(req);
+  const found = token ? sessionOf(ctx, token) : null;
+  if (!found) fail(401, "UNAUTHORIZED");
+  found.session.lastSeenAt = iso(ctx.now());
+  return { ...found, lang: languageOf(req.headers["accept-language"]) };
+}
+
+/** The user's membership of a business, when it is active. */
+export function membership(
+  ctx: Context,
+  userId: string,
+  tenantId: string | null,
+): MemberRecord | null {
+  if (!tenantId || !ctx.db.tenants.has(tenantId)) return null;
+  for (const m of ctx.db.members.values()) {
+    if (m.userId === userId && m.tenantId === tenantId && m.active) return m;
+  }
+  return null;
+}
+
+/** The business the user works in now: the chosen one, while the access to it lasts. */
+export function activeTenantOf(ctx: Context, user: UserRecord): TenantRecord | null {
+  const member = membership(ctx, user.id, user.activeTenantId);
+  return member ? (ctx.db.tenants.get(member.tenantId) ?? null) : null;
+}
+
+export function inBusiness(ctx: Context, req: FastifyRequest): BusinessCaller {
+  const caller = signedIn(ctx, req);
+  const member = membership(ctx, caller.user.id, caller.user.activeTenantId);
+  const tenant = member && ctx.db.tenants.get(member.tenantId);
+  if (!member || !tenant) fail(403, "NO_ACTIVE_TENANT");
+  return { ...caller, tenant, member };
+}
+
+export const canManage = (role: Role) => role === "owner" || role === "admin";
+export const canEditClients = (role: Role) => role !== "specialist";
+
+/** Rights per kind of change: services, team, hours and settings need an owner or administrator. */
+export function allow(caller: BusinessCaller, need: "manage" | "owner" | "clients") {
+  const role = caller.member.role;
+  if (need === "owner" && role !== "owner") fail(403, "OWNER_ONLY");
+  if (need === "manage" && !canManage(role)) fail(403, "FORBIDDEN");
+  if (need === "clients" && !canEditClients(role)) fail(403, "FORBIDDEN");
+}
+
+/** A record of the caller's business by id; any other business's record is as good as missing. */
+export function own<T extends { tenantId: string }>(
+  map: Map<string, T>,
+  id: string,
+  caller: BusinessCaller,
+): T {
+  const record = map.get(id);
+  if (!record || record.tenantId !== caller.tenant.id) fail(404, "NOT_FOUND");
+  return record;
+}
+
+/** Every record of the caller's business in a map: the one way a route lists its business's data. */
+export function allOf<T extends { tenantId: string }>(
+  map: Map<string, T>,
+  caller: BusinessCaller,
+): T[] {
+  const tenantId = caller.tenant.id;
+  return [...map.values()].filter((record) => record.tenantId === tenantId);
+}

@@ -1,0 +1,73 @@
+// The live channel: one WebSocket per signed-in app in the foreground. The first frame carries an
+// access token; after {"type": "ready"} the socket receives an event for every change that another
+// session makes in the user's current business, and "access.changed" when the user's own rights
+// change. A connection follows its user: switching business moves it without a reconnection.
+
+import type { FastifyInstance } from "fastify";
+
+import type { Connection, Context, Hub } from "../context";
+import { activeTenantOf } from "./guard";
+import { sessionOf } from "../model/tokens";
+
+export const CLOSE_REFUSED = 4401;
+export const CLOSE_NO_BUSINESS = 4403;
+const FIRST_FRAME_MS = 10_000;
+
+export function createHub(getCtx: () => Context): Hub {
+  const connections = new Set<Connection>();
+  const send = (c: Connection, type: string) => {
+    if (c.socket.readyState === c.socket.OPEN) c.socket.send(JSON.stringify({ type }));
+  };
+  return {
+    publish(tenantId, type, fromSessionId) {
+      const ctx = getCtx();
+      for (const c of connections) {
+        if (c.sessionId === fromSessionId) continue;
+        const user = ctx.db.users.get(c.userId);
+        if (user && activeTenantOf(ctx, user)?.id === tenantId) send(c, type);
+      }
+    },
+    accessChanged(userId) {
+      for (const c of connections) if (c.userId === userId) send(c, "access.changed");
+    },
+    closeSession(sessionId) {
+      for (const c of connections) {
+        if (c.sessionId === sessionId) c.socket.close(CLOSE_REFUSED, "session ended");
+      }
+    },
+    closeAll(code, reason) {
+      for (const c of connections) c.socket.close(code, reason);
+    },
+    add: (c) => void connections.add(c),
+    remove: (c) => void connections.delete(c),
+    count: () => connections.size,
+  };
+}
+
+export function realtimeRoutes(app: FastifyInstance, ctx: Context) {
+  app.get("/v1/realtime", { websocket: true }, (socket) => {
+    let connection: Connection | null = null;
+    const timer = setTimeout(() => socket.close(CLOSE_REFUSED, "no token"), FIRST_FRAME_MS);
+    socket.on("message", (data, isBinary) => {
+      if (connection) return; // the channel defines no frames from the app after the token
+      clearTimeout(timer);
+      let token: unknown;
+      try {
+        token = isBinary ? undefined : (JSON.parse(String(data)) as { token?: unknown }).token;
+      } catch {
+        token = undefined;
+      }
+      const found = typeof token === "string" ? sessionOf(ctx, token) : null;
+      if (!found) return socket.close(CLOSE_REFUSED, "token refused");
+      if (!activeTenantOf(ctx, found.user)) return socket.close(CLOSE_NO_BUSINESS, "no business");
+      connection = { socket, userId: found.user.id, sessionId: found.session.id };
+      ctx.hub.add(connection);
+      socket.send(JSON.stringify({ type: "ready" }));
+    });
+    socket.on("close", () => {
+      clearTimeout(timer);
+      if (connection) ctx.hub.remove(connection);
+    });
+    socket.on("error", () => socket.terminate());
+  });
+}

@@ -1,0 +1,97 @@
+// Readers of request bodies. A body of the wrong shape is a 400; a value that breaks a rule is a
+// 422 with a message that says which rule.
+
+import { fail } from "./errors";
+import type { WorkingHoursEntry } from "../model/state";
+import type { Texts } from "./texts";
+
+export type Body = Record<string, unknown>;
+
+export function objectBody(body: unknown): Body {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) fail(400, "BAD_REQUEST");
+  return body as Body;
+}
+
+export function has(body: Body, key: string): boolean {
+  return body[key] !== undefined;
+}
+
+const invalid = (texts?: Texts): never =>
+  texts ? fail(422, "VALIDATION_FAILED", texts) : fail(422, "VALIDATION_FAILED");
+
+/** A trimmed text of min to max characters. */
+export function text(value: unknown, min: number, max: number, texts?: Texts): string {
+  if (typeof value !== "string") invalid(texts);
+  const trimmed = (value as string).trim();
+  if (trimmed.length < min || trimmed.length > max) invalid(texts);
+  return trimmed;
+}
+
+/** Like `text`, but null, a missing value and blank text all give null. */
+export function optionalText(
+  value: unknown,
+  min: number,
+  max: number,
+  texts?: Texts,
+): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "string" && value.trim() === "") return null;
+  return text(value, min, max, texts);
+}
+
+export function integer(value: unknown, min: number, max: number, texts?: Texts): number {
+  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max)
+    invalid(texts);
+  return value as number;
+}
+
+export function boolean(value: unknown): boolean {
+  if (typeof value !== "boolean") invalid();
+  return value as boolean;
+}
+
+export function oneOf<T extends string>(value: unknown, options: readonly T[], texts?: Texts): T {
+  if (typeof value !== "string" || !(options as readonly string[]).includes(value)) invalid(texts);
+  return value as T;
+}
+
+export function idList(value: unknown, known: (id: string) => boolean, texts?: Texts): string[] {
+  if (!Array.isArray(value)) invalid(texts);
+  const ids = value as unknown[];
+  if (!ids.every((id) => typeof id === "string" && known(id))) invalid(texts);
+  return [...new Set(ids as string[])];
+}
+
+const HOURS_TEXTS: Texts = [
+  "Programul de lucru nu este corect: intervalele unei zile nu se pot suprapune.",
+  "Рабочее время указано неверно: интервалы одного дня не должны пересекаться.",
+  "The working hours aren’t valid: the intervals of a day can’t overlap.",
+];
+
+/** Weekly working hours: weekdays 1-7, each interval inside the day, intervals of a day apart. */
+export function workingHours(value: unknown): WorkingHoursEntry[] {
+  if (!Array.isArray(value) || value.length > 7 * 12) invalid(HOURS_TEXTS);
+  const entries = (value as unknown[]).map((e) => {
+    const entry = objectBody(e);
+    const item = {
+      weekday: integer(entry.weekday, 1, 7, HOURS_TEXTS),
+      startMinute: integer(entry.startMinute, 0, 1439, HOURS_TEXTS),
+      endMinute: integer(entry.endMinute, 1, 1440, HOURS_TEXTS),
+    };
+    if (item.startMinute >= item.endMinute) invalid(HOURS_TEXTS);
+    return item;
+  });
+  const sorted = [...entries].sort(
+    (a, b) => a.weekday - b.weekday || a.startMinute - b.startMinute,
+  );
+  sorted.forEach((e, i) => {
+    const prev = sorted[i - 1];
+    if (prev && prev.weekday === e.weekday && e.startMinute < prev.endMinute) invalid(HOURS_TEXTS);
+  });
+  return sorted;
+}
+
+/** The booking-link rule: 3 to 50 of a-z, 0-9 and "-", a letter or digit at both ends. */
+export function isSlug(value: unknown): value is string {
+  return typeof value === "string" && /^[a-z0-9](?:[a-z0-9-]{1,48})[a-z0-9]$/.test(value);
+}

@@ -1,0 +1,54 @@
+// The faults the test mode applies to chosen paths.
+
+import { SEED_ACCOUNTS } from "./seed";
+import { addFaults, call, requestCounts, signIn, serviceForTests } from "../test/service";
+
+const live = serviceForTests();
+let api: string;
+beforeAll(() => {
+  api = live.baseUrl;
+});
+
+const as = (role: keyof typeof SEED_ACCOUNTS) => signIn(api, SEED_ACCOUNTS[role]);
+
+describe("faults for reliability tests", () => {
+  test("each fault applies to as many matching requests as asked, then the path works again", async () => {
+    const { accessToken: token } = await as("owner");
+    await addFaults(
+      api,
+      { method: "GET", path: "/services", status: 503, times: 2 },
+      { path: "/members", malformed: true },
+      { path: "/staff", html: true },
+      { path: "/me/**", delayMs: 300 },
+    );
+    expect((await call(api, "GET", "/services", { token })).status).toBe(503);
+    expect((await call(api, "GET", "/services", { token })).status).toBe(503);
+    expect((await call(api, "GET", "/services", { token })).status).toBe(200);
+
+    const malformed = await call(api, "GET", "/members", { token });
+    expect([malformed.status, typeof malformed.body]).toEqual([200, "string"]);
+    const html = await call(api, "GET", "/staff", { token });
+    expect([html.status, html.headers.get("content-type")]).toEqual([
+      502,
+      "text/html; charset=utf-8",
+    ]);
+
+    const started = Date.now();
+    expect((await call(api, "GET", "/me/sessions", { token })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test("a dropped connection gives no answer and the request is not carried out", async () => {
+    const pair = await signIn(api);
+    await addFaults(api, { method: "POST", path: "/auth/refresh", drop: true });
+    await expect(
+      call(api, "POST", "/auth/refresh", { body: { refreshToken: pair.refreshToken } }),
+    ).rejects.toThrow();
+    // The token was never used, so it still rotates.
+    expect(
+      (await call(api, "POST", "/auth/refresh", { body: { refreshToken: pair.refreshToken } }))
+        .status,
+    ).toBe(200);
+    expect((await requestCounts(api))["POST /auth/refresh"]).toBe(2);
+  });
+});

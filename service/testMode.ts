@@ -1,0 +1,170 @@
+// Endpoints and hooks that exist only when the service is started for tests: restoring the seed,
+// counting requests, reading the codes "sent" by e-mail or SMS, and faults on chosen paths.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+import { keyOfText } from "./model/contacts";
+import type { Context } from "./context";
+import { errorBody, fail } from "./http/errors";
+import { languageOf, MESSAGES, pick } from "./http/texts";
+import { expireAccessTokens } from "./model/tokens";
+import { objectBody } from "./http/validate";
+
+export interface FaultSpec {
+  /** HTTP method, or "*" (the default) for any; preflight requests are never faulted. */
+  method?: string;
+  /** Path after "/v1" ("/auth/refresh"); "*" stands for one path segment, "**" for any rest. */
+  path: string;
+  /** How many matching requests it applies to. Default 1. */
+  times?: number;
+  /** Waits this long first; alone, the request then goes on normally. */
+  delayMs?: number;
+  /** Answers this status with an error body (or `body`, when given). */
+  status?: number;
+  body?: unknown;
+  /** Answers JSON that cannot be parsed (status 200 unless `status` is given). */
+  malformed?: boolean;
+  /** Answers an HTML page, as a proxy in front of a service would (status 502 unless given). */
+  html?: boolean;
+  /** Closes the connection without any answer. */
+  drop?: boolean;
+}
+
+interface Fault extends FaultSpec {
+  left: number;
+  pattern: RegExp;
+}
+
+function patternOf(path: string): RegExp {
+  const bare = path.startsWith("/v1/") ? path.slice(3) : path;
+  const source = bare
+    .split("**")
+    .map((part) =>
+      part
+        .split("*")
+        .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, "\\$&"))
+        .join("[^/]*"),
+    )
+    .join(".*");
+  return new RegExp(`^${source}$`);
+}
+
+/** The request's path after "/v1", without its query. */
+export function apiPath(url: string): string | null {
+  const path = url.split("?")[0];
+  if (path === "/v1") return "/";
+  return path.startsWith("/v1/") ? path.slice(3) : null;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface TestSupport {
+  counts: Map<string, number>;
+  faults: Fault[];
+}
+
+export function installTestSupport(
+  app: FastifyInstance,
+  ctx: Context,
+  reset: () => void,
+): TestSupport {
+  const support: TestSupport = { counts: new Map(), faults: [] };
+
+  app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = apiPath(req.url);
+    if (path === null) return;
+    const key = `${req.method} ${path}`;
+    support.counts.set(key, (support.counts.get(key) ?? 0) + 1);
+    if (req.method === "OPTIONS") return;
+    const fault = support.faults.find(
+      (f) =>
+        f.left > 0 &&
+        (!f.method || f.method === "*" || f.method.toUpperCase() === req.method) &&
+        f.pattern.test(path),
+    );
+    if (!fault) return;
+    fault.left -= 1;
+    support.faults = support.faults.filter((f) => f.left > 0);
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.html) {
+      return reply
+        .status(fault.status ?? 502)
+        .type("text/html; charset=utf-8")
+        .send(
+          "<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>",
+        );
+    }
+    if (fault.malformed) {
+      return reply
+        .status(fault.status ?? 200)
+        .type("application/json")
+        .send('{"items": [{"id": ');
+    }
+    if (fault.status) {
+      const lang = languageOf(req.headers["accept-language"]);
+      return reply
+        .status(fault.status)
+        .type("application/json")
+        .send(
+          fault.body !== undefined
+            ? JSON.stringify(fault.body)
+            : errorBody("FAULT", pick(MESSAGES.FAULT, lang)),
+        );
+    }
+  });
+
+  app.post("/__test/reset", async (_req, reply) => {
+    reset();
+    support.counts.clear();
+    support.faults = [];
+    return reply.status(204).send();
+  });
+
+  app.post("/__test/faults", async (req) => {
+    const body = objectBody(req.body);
+    const specs = (Array.isArray(body.faults) ? body.faults : [body]) as FaultSpec[];
+    for (const spec of specs) {
+      if (typeof spec?.path !== "string") fail(400, "BAD_REQUEST");
+      support.faults.push({ ...spec, left: spec.times ?? 1, pattern: patternOf(spec.path) });
+    }
+    return { pending: support.faults.length };
+  });
+
+  app.delete("/__test/faults", async (_req, reply) => {
+    support.faults = [];
+    return reply.status(204).send();
+  });
+
+  app.get("/__test/stats", async () => ({ counts: Object.fromEntries(support.counts) }));
+
+  app.delete("/__test/stats", async (_req, reply) => {
+    support.counts.clear();
+    return reply.status(204).send();
+  });
+
+  app.get<{ Querystring: { contact?: string } }>("/__test/codes", async (req) => {
+    const key = keyOfText(req.query.contact ?? "");
+    if (!key) fail(400, "BAD_REQUEST");
+    const items = ctx.db.codes
+      .filter((c) => c.contactKey === key)
+      .map((c) => ({
+        purpose: c.purpose,
+        code: c.code,
+        sentAt: c.sentAt,
+        used: c.usedAt !== null,
+      }));
+    return { items, latest: items.at(-1)?.code ?? null };
+  });
+
+  app.post("/__test/expire-access-tokens", async (_req, reply) => {
+    expireAccessTokens(ctx);
+    return reply.status(204).send();
+  });
+
+  return support;
+}
