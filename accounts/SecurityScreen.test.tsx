@@ -4,6 +4,7 @@ import type { DeviceSession } from "../foundation/api";
 import {
   BareStack,
   device,
+  expectConfirm,
   fakeService,
   meRecord,
   recordAlerts,
@@ -119,16 +120,14 @@ describe("signing a device out", () => {
     await openSecurity();
     const alerts = recordAlerts();
     fireEvent.press(disconnectButtons()[0]);
-    await waitFor(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.last()).toMatchObject({
+    const question = await expectConfirm(alerts, {
       title: "Deconectezi dispozitivul?",
       message: "Pentru a intra din nou, va fi nevoie de parolă.",
+      action: "Deconectează",
+      destructive: true,
     });
-    expect(alerts.last().buttons?.map((b) => [b.text, b.style])).toEqual([
-      ["Renunță", "cancel"],
-      ["Deconectează", "destructive"],
-    ]);
-    await alerts.press("Deconectează");
+    expect(alerts.shown).toHaveLength(1);
+    await question.accept();
     await waitFor(() => expect(screen.queryByText("Browser")).toBeNull());
     expect(deletes(service.calls)).toEqual(["DELETE /me/sessions/s2"]);
     expect(service.count("GET /me/sessions")).toBe(2);
