@@ -18,6 +18,7 @@ import { inBusiness, type BusinessCaller } from "../http/guard";
 import type { AppointmentRecord, AppointmentStatus } from "../model/state";
 import type { Texts } from "../http/texts";
 import { has, objectBody, oneOf, type Body } from "../http/validate";
+import { applyBookingChanges, isBookingChange } from "./booking";
 
 /** The longest span one calendar request may ask for. */
 export const MAX_SPAN_DAYS = 120;
@@ -92,6 +93,7 @@ export function changeAppointment(
   body: Body,
 ): boolean {
   if (has(body, "status")) return applyStatus(ctx, a, body.status);
+  if (isBookingChange(body)) return applyBookingChanges(ctx, a, body);
   fail(422, "VALIDATION_FAILED", NOTHING_TO_CHANGE);
 }
 

@@ -9,9 +9,11 @@ import type { FastifyInstance } from "fastify";
 import type { Context } from "../context";
 import { accountRoutes } from "./account";
 import { authRoutes } from "./auth";
+import { bookingRoutes } from "./booking";
 import { businessRoutes } from "./business";
 import { calendarRoutes } from "./calendar";
 import { clientFileRoutes } from "./clientFile";
+import { clientRoutes } from "./clients";
 import { legalRoutes } from "./legal";
 import { photoRoutes } from "./photos";
 import { serviceRoutes } from "./services";
@@ -27,6 +29,8 @@ export const FAMILIES: RouteFamily[] = [
   serviceRoutes,
   calendarRoutes,
   clientFileRoutes,
+  clientRoutes,
   photoRoutes,
   legalRoutes,
+  bookingRoutes,
 ];

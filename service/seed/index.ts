@@ -6,6 +6,7 @@
 import { emptyState, type State } from "../model/state";
 import { DEMO, seedAccounts } from "./accounts";
 import { seedCalendar } from "./calendar";
+import { seedClients } from "./clients";
 import { seedKit, type SeedFamily } from "./kit";
 import { seedServices } from "./services";
 import { seedTeam } from "./team";
@@ -18,6 +19,8 @@ export const SEED_FAMILIES: SeedFamily[] = [
   seedTeam,
   seedServices,
   ({ db, now }) => seedCalendar(db, now),
+  // The clientele's earlier visits keep clear of the current weeks' appointments.
+  seedClients,
 ];
 
 export function seed(now: number): State {

@@ -1,0 +1,327 @@
+// What the client list shows: each client's visits, money and tag, computed from the
+// appointments, the segments they fall into, the statistics over all clients, the orders and the
+// search that ignores case and diacritics.
+
+import { DateTime } from "luxon";
+
+import type { AppointmentRecord, ClientRecord, State, TenantRecord } from "./state";
+
+const DAY = 24 * 3600_000;
+
+/** A client counts as new for this long after the first visit (or after the file was made). */
+export const NEW_DAYS = 30;
+/** Without a visit for longer than this, and nothing booked, a client is inactive. */
+export const INACTIVE_DAYS = 45;
+/** Loyal clients who have booked nothing for longer than this are worth inviting back. */
+export const REACTIVATE_DAYS = 30;
+/** Visits that make a client loyal, and those (or the amount) that make one a VIP. */
+export const LOYAL_VISITS = 4;
+export const VIP_VISITS = 15;
+export const VIP_RECEIVED_MINOR = 500_000;
+/** Retention compares clients of one window of this length with the window after it. */
+export const RETENTION_DAYS = 90;
+
+export type ClientTag = "vip" | "loyal" | "new" | "occasional";
+export const SEGMENTS = ["all", "vip", "loyal", "new", "inactive", "debt", "reactivate"] as const;
+export type Segment = (typeof SEGMENTS)[number];
+export const SORTS = ["activity", "name", "value"] as const;
+export type Sort = (typeof SORTS)[number];
+
+/** One client with the figures of the client list. */
+export interface ClientFacts {
+  client: ClientRecord;
+  tag: ClientTag;
+  visits: number;
+  receivedMinor: number;
+  outstandingMinor: number;
+  outstandingSince: string | null;
+  firstVisitAt: string | null;
+  lastVisitAt: string | null;
+  lastServices: string | null;
+  lastServicesRu: string | null;
+  nextVisitAt: string | null;
+  nextPaidMinor: number | null;
+  nextServices: string | null;
+  nextServicesRu: string | null;
+  /** Every visit's start, for the retention windows. */
+  visitTimes: number[];
+}
+
+const paidOf = (a: AppointmentRecord) =>
+  a.payments.reduce((sum, p) => (p.voidedAt ? sum : sum + p.amountMinor), 0);
+const priceOf = (a: AppointmentRecord) => a.lines.reduce((sum, l) => sum + l.priceMinor, 0);
+const namesOf = (a: AppointmentRecord) => a.lines.map((l) => l.name).join(", ");
+const namesRuOf = (a: AppointmentRecord) => a.lines.map((l) => l.nameRu ?? l.name).join(", ");
+
+export function tagOf(
+  facts: Pick<ClientFacts, "visits" | "receivedMinor" | "firstVisitAt">,
+  createdAt: string,
+  now: number,
+): ClientTag {
+  if (facts.visits >= VIP_VISITS || facts.receivedMinor >= VIP_RECEIVED_MINOR) return "vip";
+  if (facts.visits >= LOYAL_VISITS) return "loyal";
+  const since = Date.parse(facts.firstVisitAt ?? createdAt);
+  if (now - since <= NEW_DAYS * DAY) return "new";
+  return "occasional";
+}
+
+/** The figures of every client of the business, from one pass over the appointments. */
+export function clientFacts(db: State, tenantId: string, now: number): ClientFacts[] {
+  const byClient = new Map<string, AppointmentRecord[]>();
+  for (const a of db.appointments.values()) {
+    if (a.tenantId !== tenantId || !a.clientId) continue;
+    const list = byClient.get(a.clientId);
+    if (list) list.push(a);
+    else byClient.set(a.clientId, [a]);
+  }
+  const out: ClientFacts[] = [];
+  for (const client of db.clients.values()) {
+    if (client.tenantId !== tenantId) continue;
+    out.push(factsOf(client, byClient.get(client.id) ?? [], now));
+  }
+  return out;
+}
+
+export function factsOf(
+  client: ClientRecord,
+  appointments: readonly AppointmentRecord[],
+  now: number,
+): ClientFacts {
+  let visits = 0;
+  let receivedMinor = 0;
+  let outstandingMinor = 0;
+  let oldestOwed: AppointmentRecord | null = null;
+  let first: AppointmentRecord | null = null;
+  let last: AppointmentRecord | null = null;
+  let next: AppointmentRecord | null = null;
+  const visitTimes: number[] = [];
+  for (const a of appointments) {
+    const paid = paidOf(a);
+    receivedMinor += paid;
+    const at = Date.parse(a.startsAt);
+    // A visit: an appointment that was done, or a confirmed one whose time has passed.
+    if (a.status === "completed" || (a.status === "confirmed" && at < now)) {
+      visits++;
+      visitTimes.push(at);
+      if (!first || a.startsAt < first.startsAt) first = a;
+      if (!last || a.startsAt > last.startsAt) last = a;
+      if (a.status === "completed") {
+        const owed = priceOf(a) - paid;
+        if (owed > 0) {
+          outstandingMinor += owed;
+          if (!oldestOwed || a.startsAt < oldestOwed.startsAt) oldestOwed = a;
+        }
+      }
+    } else if (a.status === "confirmed" && (!next || a.startsAt < next.startsAt)) {
+      next = a;
+    }
+  }
+  const facts = {
+    client,
+    visits,
+    receivedMinor,
+    outstandingMinor,
+    outstandingSince: oldestOwed?.startsAt ?? null,
+    firstVisitAt: first?.startsAt ?? null,
+    lastVisitAt: last?.startsAt ?? null,
+    lastServices: last ? namesOf(last) || null : null,
+    lastServicesRu: last ? namesRuOf(last) || null : null,
+    nextVisitAt: next?.startsAt ?? null,
+    nextPaidMinor: next ? paidOf(next) : null,
+    nextServices: next ? namesOf(next) || null : null,
+    nextServicesRu: next ? namesRuOf(next) || null : null,
+    visitTimes,
+  };
+  return { ...facts, tag: tagOf(facts, client.createdAt, now) };
+}
+
+const olderThan = (at: string | null, days: number, now: number) =>
+  at === null || now - Date.parse(at) > days * DAY;
+
+export function isInactive(f: ClientFacts, now: number): boolean {
+  return (
+    f.nextVisitAt === null && olderThan(f.lastVisitAt ?? f.client.createdAt, INACTIVE_DAYS, now)
+  );
+}
+
+/** Loyal clients with nothing booked for a while, who may be written to and have not refused. */
+export function isReactivation(f: ClientFacts, now: number): boolean {
+  return (
+    (f.tag === "loyal" || f.tag === "vip") &&
+    f.nextVisitAt === null &&
+    olderThan(f.lastVisitAt, REACTIVATE_DAYS, now) &&
+    !f.client.noMarketing &&
+    f.client.restrictedAt === null
+  );
+}
+
+export function inSegment(f: ClientFacts, segment: Segment, now: number): boolean {
+  switch (segment) {
+    case "all":
+      return true;
+    case "vip":
+    case "loyal":
+    case "new":
+      return f.tag === segment;
+    case "inactive":
+      return isInactive(f, now);
+    case "debt":
+      return f.outstandingMinor > 0;
+    case "reactivate":
+      return isReactivation(f, now);
+  }
+}
+
+/** The first instant of the current month in a time zone. */
+function monthStart(now: number, timezone: string): number {
+  return DateTime.fromMillis(now, { zone: timezone }).startOf("month").toMillis();
+}
+
+/**
+ * The share, in whole percent, of the clients seen in the window before `end - RETENTION_DAYS`
+ * who came again in the window that ends at `end`; null when nobody was seen before.
+ */
+function retentionAt(all: readonly ClientFacts[], end: number): number | null {
+  const span = RETENTION_DAYS * DAY;
+  let base = 0;
+  let kept = 0;
+  for (const f of all) {
+    const before = f.visitTimes.some((t) => t >= end - 2 * span && t < end - span);
+    if (!before) continue;
+    base++;
+    if (f.visitTimes.some((t) => t >= end - span && t < end)) kept++;
+  }
+  return base === 0 ? null : Math.round((100 * kept) / base);
+}
+
+export interface ClientStats {
+  total: number;
+  vip: number;
+  loyal: number;
+  new: number;
+  inactive: number;
+  debt: number;
+  reactivate: number;
+  addedThisMonth: number;
+  retention: number | null;
+  previousRetention: number | null;
+  averageReceivedMinor: number | null;
+}
+
+export function statsOf(
+  all: readonly ClientFacts[],
+  tenant: TenantRecord,
+  now: number,
+): ClientStats {
+  const timezone = tenant.locations[0]?.timezone ?? "Europe/Chisinau";
+  const since = monthStart(now, timezone);
+  const stats: ClientStats = {
+    total: all.length,
+    vip: 0,
+    loyal: 0,
+    new: 0,
+    inactive: 0,
+    debt: 0,
+    reactivate: 0,
+    addedThisMonth: 0,
+    retention: retentionAt(all, now),
+    previousRetention: retentionAt(all, now - RETENTION_DAYS * DAY),
+    averageReceivedMinor: null,
+  };
+  let paying = 0;
+  let received = 0;
+  for (const f of all) {
+    if (f.tag !== "occasional") stats[f.tag]++;
+    if (isInactive(f, now)) stats.inactive++;
+    if (f.outstandingMinor > 0) stats.debt++;
+    if (isReactivation(f, now)) stats.reactivate++;
+    if (Date.parse(f.client.createdAt) >= since) stats.addedThisMonth++;
+    if (f.visits > 0) {
+      paying++;
+      received += f.receivedMinor;
+    }
+  }
+  if (paying > 0) stats.averageReceivedMinor = Math.round(received / paying);
+  return stats;
+}
+
+const collator = new Intl.Collator("ro", { sensitivity: "base" });
+
+const byName = (a: ClientFacts, b: ClientFacts) =>
+  collator.compare(a.client.name, b.client.name) || (a.client.id < b.client.id ? -1 : 1);
+
+/**
+ * Activity: the nearest booked visit first, then the most recent past visit, then files without
+ * any visit; each tie by name, so that pages never overlap.
+ */
+function byActivity(a: ClientFacts, b: ClientFacts): number {
+  const rank = (f: ClientFacts) => (f.nextVisitAt ? 0 : f.lastVisitAt ? 1 : 2);
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 0 && a.nextVisitAt !== b.nextVisitAt) return a.nextVisitAt! < b.nextVisitAt! ? -1 : 1;
+  if (ra === 1 && a.lastVisitAt !== b.lastVisitAt) return a.lastVisitAt! > b.lastVisitAt! ? -1 : 1;
+  return byName(a, b);
+}
+
+const byValue = (a: ClientFacts, b: ClientFacts) =>
+  b.receivedMinor - a.receivedMinor || byName(a, b);
+
+export function sortFacts(list: ClientFacts[], sort: Sort): ClientFacts[] {
+  return list.sort(sort === "name" ? byName : sort === "value" ? byValue : byActivity);
+}
+
+/** Lower case without diacritics: "Ștefănescu" and "stefanescu" read the same. */
+export function fold(text: string): string {
+  return text
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .toLowerCase();
+}
+
+const digitsOf = (text: string) => text.replace(/\D/g, "");
+
+/** The phone's digits as written, and in national form ("069...") when it is international. */
+function phoneForms(phone: string): string[] {
+  const digits = digitsOf(phone);
+  const m = /^(?:00)?(373|40)(\d+)$/.exec(digits);
+  return m ? [digits, `0${m[2]}`] : [digits];
+}
+
+/** A test for the search text: name, note or phone digits, ignoring case and diacritics. */
+export function matcher(q: string): (client: ClientRecord) => boolean {
+  const folded = fold(q.trim());
+  const digits = digitsOf(q);
+  // Only a text made of digits and phone punctuation is looked for in the phones.
+  const phoneLike = digits.length >= 3 && /^[\d\s+().-]+$/.test(q.trim());
+  return (client) => {
+    if (folded === "") return true;
+    if (fold(client.name).includes(folded)) return true;
+    if (client.notes && fold(client.notes).includes(folded)) return true;
+    return phoneLike && phoneForms(client.phone).some((p) => p.includes(digits));
+  };
+}
+
+export function overviewItem(f: ClientFacts) {
+  const c = f.client;
+  return {
+    id: c.id,
+    name: c.name,
+    phone: c.phone,
+    email: c.email,
+    notes: c.notes,
+    tag: f.tag,
+    restricted: c.restrictedAt !== null,
+    visits: f.visits,
+    receivedMinor: f.receivedMinor,
+    outstandingMinor: f.outstandingMinor,
+    outstandingSince: f.outstandingSince,
+    lastVisitAt: f.lastVisitAt,
+    nextVisitAt: f.nextVisitAt,
+    nextPaidMinor: f.nextPaidMinor,
+    lastServices: f.lastServices,
+    lastServicesRu: f.lastServicesRu,
+    nextServices: f.nextServices,
+    nextServicesRu: f.nextServicesRu,
+  };
+}

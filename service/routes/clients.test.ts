@@ -1,0 +1,318 @@
+import { factsOf, fold, matcher, statsOf, tagOf } from "../model/clientStats";
+import { seed, SEED_ACCOUNTS } from "../seed";
+import type { AppointmentRecord, ClientRecord } from "../model/state";
+import { call, serviceForTests, signIn, testEndpoint } from "../../test/service";
+
+const DAY = 24 * 3600_000;
+const NOW = Date.parse("2026-06-15T09:00:00.000Z");
+
+function client(more: Partial<ClientRecord> = {}): ClientRecord {
+  return {
+    id: "cli_x",
+    tenantId: "ten_x",
+    name: "Maria Țurcanu",
+    phone: "+37369123456",
+    email: null,
+    notes: null,
+    healthNotes: null,
+    noMarketing: false,
+    restrictedAt: null,
+    createdAt: new Date(NOW - 400 * DAY).toISOString(),
+    ...more,
+  };
+}
+
+function visit(
+  daysAgo: number,
+  priceMinor: number,
+  paid: number[],
+  status: AppointmentRecord["status"] = "completed",
+): AppointmentRecord {
+  const at = NOW - daysAgo * DAY;
+  return {
+    id: `apt_${daysAgo}`,
+    tenantId: "ten_x",
+    staffId: "stf_x",
+    clientId: "cli_x",
+    status,
+    source: "staff",
+    startsAt: new Date(at).toISOString(),
+    endsAt: new Date(at + 3600_000).toISOString(),
+    blockedUntil: new Date(at + 3600_000).toISOString(),
+    notes: null,
+    lines: [
+      {
+        serviceId: "svc",
+        addonId: null,
+        name: "Tunsoare",
+        nameRu: "Стрижка",
+        priceMinor,
+        durationMinutes: 60,
+      },
+    ],
+    payments: paid.map((amountMinor, i) => ({
+      id: `pay_${daysAgo}_${i}`,
+      amountMinor,
+      method: "cash",
+      paidAt: new Date(at).toISOString(),
+      voidedAt: null,
+    })),
+    createdAt: new Date(at).toISOString(),
+  };
+}
+
+describe("client figures", () => {
+  test("visits, money owed and the next booking come from the appointments", () => {
+    const facts = factsOf(
+      client(),
+      [
+        visit(100, 30000, [30000]),
+        visit(40, 50000, [20000]),
+        visit(10, 30000, []),
+        visit(5, 30000, [], "cancelled"),
+        // Confirmed and past: a visit, but nothing is owed until it is marked done.
+        visit(2, 30000, [], "confirmed"),
+        visit(-3, 40000, [10000], "confirmed"),
+        visit(-10, 40000, [], "confirmed"),
+      ],
+      NOW,
+    );
+    expect(facts).toMatchObject({
+      visits: 4,
+      receivedMinor: 60000,
+      outstandingMinor: 60000,
+      outstandingSince: new Date(NOW - 40 * DAY).toISOString(),
+      lastVisitAt: new Date(NOW - 2 * DAY).toISOString(),
+      nextVisitAt: new Date(NOW + 3 * DAY).toISOString(),
+      nextPaidMinor: 10000,
+      nextServices: "Tunsoare",
+      nextServicesRu: "Стрижка",
+      tag: "loyal",
+    });
+  });
+
+  test("a voided payment does not count", () => {
+    const a = visit(10, 30000, [30000]);
+    a.payments[0].voidedAt = new Date(NOW).toISOString();
+    expect(factsOf(client(), [a], NOW)).toMatchObject({
+      receivedMinor: 0,
+      outstandingMinor: 30000,
+    });
+  });
+
+  test.each([
+    [{ visits: 15, receivedMinor: 0, firstVisitAt: null }, 400, "vip"],
+    [{ visits: 2, receivedMinor: 500_000, firstVisitAt: null }, 400, "vip"],
+    [{ visits: 4, receivedMinor: 0, firstVisitAt: null }, 400, "loyal"],
+    [
+      { visits: 1, receivedMinor: 0, firstVisitAt: new Date(NOW - 10 * DAY).toISOString() },
+      400,
+      "new",
+    ],
+    [{ visits: 0, receivedMinor: 0, firstVisitAt: null }, 20, "new"],
+    [
+      { visits: 2, receivedMinor: 0, firstVisitAt: new Date(NOW - 90 * DAY).toISOString() },
+      400,
+      "occasional",
+    ],
+  ])("tag of %j created %i days ago is %s", (facts, createdDaysAgo, tag) => {
+    expect(tagOf(facts, new Date(NOW - createdDaysAgo * DAY).toISOString(), NOW)).toBe(tag);
+  });
+
+  test("reactivation leaves out clients who refused marketing or are restricted", () => {
+    const loyal = [60, 90, 120, 150, 180].map((d) => visit(d, 100, [100]));
+    const tenant = seed(NOW).tenants.get("ten_florilor")!;
+    const stats = statsOf(
+      [
+        factsOf(client({ id: "a" }), loyal, NOW),
+        factsOf(client({ id: "b", noMarketing: true }), loyal, NOW),
+        factsOf(client({ id: "c", restrictedAt: new Date(NOW).toISOString() }), loyal, NOW),
+        factsOf(client({ id: "d" }), [...loyal, visit(-5, 100, [], "confirmed")], NOW),
+      ],
+      tenant,
+      NOW,
+    );
+    expect(stats).toMatchObject({ total: 4, loyal: 4, reactivate: 1, inactive: 3 });
+  });
+
+  test.each([
+    ["turcanu", "Maria Țurcanu", true],
+    ["ȚURC", "Maria Turcanu", true],
+    ["ştefan", "Ștefan Rusu", true],
+    ["алена", "Алёна Павлова", true],
+    ["069 123", "x", true],
+    ["37369123", "x", true],
+    ["123457", "x", false],
+    ["amoniac", "x", true],
+  ])("search %s against %s", (q, name, found) => {
+    const c = client({ name, notes: "Alergie la Amoniac" });
+    expect(matcher(q)(c)).toBe(found);
+  });
+
+  test("folding removes Romanian and Russian diacritics", () => {
+    expect(fold("Ștefănescu Țâbuleac Ёлка")).toBe("stefanescu tabuleac елка");
+  });
+});
+
+describe("client list routes", () => {
+  const live = serviceForTests();
+  const overview = (token: string, query: string, lang = "ro") =>
+    call(live.baseUrl, "GET", `/clients/overview?${query}`, { token, lang });
+
+  async function everything(token: string, query: string) {
+    const items: { id: string; [k: string]: unknown }[] = [];
+    let offset: number | null = 0;
+    while (offset !== null) {
+      const page = await overview(token, `${query}&offset=${offset}&limit=100`);
+      expect(page.status).toBe(200);
+      items.push(...page.body.items);
+      offset = page.body.nextOffset;
+    }
+    return items;
+  }
+
+  test("each segment holds as many clients as its count, with statistics over all", async () => {
+    const { accessToken } = await signIn(live.baseUrl);
+    const first = await overview(accessToken, "segment=all&sort=activity&offset=0&limit=30");
+    const stats = first.body.stats;
+    expect(stats.total).toBeGreaterThan(200);
+    expect(first.body.items).toHaveLength(30);
+    expect(first.body.nextOffset).toBe(30);
+    for (const segment of ["all", "vip", "loyal", "new", "inactive", "debt", "reactivate"]) {
+      const items = await everything(accessToken, `segment=${segment}&sort=name`);
+      expect(new Set(items.map((i) => i.id)).size).toBe(items.length);
+      expect(items.length).toBe(segment === "all" ? stats.total : stats[segment]);
+      expect(items.length).toBeGreaterThan(0);
+      if (segment === "debt")
+        expect(items.every((i) => (i.outstandingMinor as number) > 0)).toBe(true);
+      if (["vip", "loyal", "new"].includes(segment))
+        expect(items.every((i) => i.tag === segment)).toBe(true);
+      if (segment === "reactivate") expect(items.every((i) => !i.restricted)).toBe(true);
+    }
+    // A search narrows the list but never the statistics.
+    const searched = await overview(accessToken, "segment=all&sort=name&q=ana&offset=0&limit=30");
+    expect(searched.body.stats).toEqual(stats);
+  });
+
+  test("orders: by name, by value and by the nearest visit", async () => {
+    const { accessToken } = await signIn(live.baseUrl);
+    const byName = await everything(accessToken, "segment=all&sort=name");
+    const names = byName.map((i) => i.name as string);
+    const collator = new Intl.Collator("ro", { sensitivity: "base" });
+    expect(names).toEqual([...names].sort((a, b) => collator.compare(a, b)));
+
+    const byValue = await everything(accessToken, "segment=all&sort=value");
+    const values = byValue.map((i) => i.receivedMinor as number);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+
+    const byActivity = await everything(accessToken, "segment=all&sort=activity");
+    const booked = byActivity.findIndex((i) => i.nextVisitAt === null);
+    const next = byActivity.slice(0, booked).map((i) => i.nextVisitAt as string);
+    expect(booked).toBeGreaterThan(0);
+    expect(next).toEqual([...next].sort());
+    const last = byActivity
+      .slice(booked)
+      .filter((i) => i.lastVisitAt !== null)
+      .map((i) => i.lastVisitAt as string);
+    expect(last).toEqual([...last].sort().reverse());
+  });
+
+  test("search ignores case and diacritics and finds phone digits in national form", async () => {
+    const { accessToken } = await signIn(live.baseUrl);
+    const all = await everything(accessToken, "segment=all&sort=name");
+    const target = all.find((i) => /[ȘșȚțĂăÎîÂâ]/.test(i.name as string))!;
+    const plain = fold(target.name as string).split(" ")[1];
+    const found = await everything(
+      accessToken,
+      `segment=all&sort=name&q=${encodeURIComponent(plain)}`,
+    );
+    expect(found.map((i) => i.id)).toContain(target.id);
+
+    const international = all.find((i) => /^\+373\d{8}$/.test(i.phone as string))!;
+    const national = `0${(international.phone as string).slice(4, 8)}`;
+    const byPhone = await everything(accessToken, `segment=all&sort=name&q=${national}`);
+    expect(byPhone.map((i) => i.id)).toContain(international.id);
+  });
+
+  test.each([
+    ["segment=friends", "Categoria de clienți nu există."],
+    ["sort=age", "Ordinea cerută nu există."],
+    ["limit=0", "Numărul de clienți pe pagină nu este valid."],
+    ["limit=101", "Numărul de clienți pe pagină nu este valid."],
+    ["offset=-1", "Poziția din listă nu este validă."],
+    [`q=${"a".repeat(101)}`, "Căutarea poate avea cel mult 100 de caractere."],
+  ])("the overview refuses %s", async (query, message) => {
+    const { accessToken } = await signIn(live.baseUrl);
+    const answer = await overview(accessToken, query);
+    expect(answer.status).toBe(422);
+    expect(answer.body.error).toEqual({ code: "VALIDATION_FAILED", message });
+  });
+
+  test("every role reads the list; a stranger and another business see nothing of it", async () => {
+    const specialist = await signIn(live.baseUrl, SEED_ACCOUNTS.specialist);
+    expect((await overview(specialist.accessToken, "segment=all")).status).toBe(200);
+    expect((await call(live.baseUrl, "GET", "/clients/overview")).status).toBe(401);
+
+    const owner = await signIn(live.baseUrl);
+    const studio = await everything(owner.accessToken, "segment=all&sort=name");
+    const radu = await signIn(live.baseUrl, { email: "radu@tobrel.md" });
+    const salon = await everything(radu.accessToken, "segment=all&sort=name");
+    expect(salon.length).toBeGreaterThan(0);
+    const ids = new Set(studio.map((i) => i.id));
+    expect(salon.some((i) => ids.has(i.id))).toBe(false);
+  });
+
+  test("the search form of GET /clients finds by name and phone, at most `limit`", async () => {
+    const { accessToken } = await signIn(live.baseUrl);
+    const found = await call(live.baseUrl, "GET", "/clients?q=ana&limit=4", { token: accessToken });
+    expect(found.status).toBe(200);
+    expect(found.body.items).toHaveLength(4);
+    for (const item of found.body.items) {
+      expect(Object.keys(item).sort()).toEqual(["email", "id", "name", "phone"]);
+      expect(fold(item.name)).toContain("ana");
+    }
+    const phone = found.body.items[0].phone.replace(/\D/g, "").slice(-6);
+    const byPhone = await call(live.baseUrl, "GET", `/clients?q=${phone}&limit=4`, {
+      token: accessToken,
+    });
+    expect(byPhone.body.items.map((i: { id: string }) => i.id)).toContain(found.body.items[0].id);
+  });
+
+  test("cursor pages give every client exactly once, even when a client is added between", async () => {
+    const { accessToken } = await signIn(live.baseUrl);
+    const seen: string[] = [];
+    let cursor: string | null = null;
+    let pages = 0;
+    do {
+      const answer: { body: { items: { id: string }[]; nextCursor: string | null } } = await call(
+        live.baseUrl,
+        "GET",
+        `/clients?limit=100${cursor ? `&cursor=${cursor}` : ""}`,
+        { token: accessToken },
+      );
+      seen.push(...answer.body.items.map((i) => i.id));
+      cursor = answer.body.nextCursor;
+      pages++;
+    } while (cursor);
+    const stats = (await overview(accessToken, "segment=all")).body.stats;
+    expect(seen).toHaveLength(stats.total);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(pages).toBe(Math.ceil(stats.total / 100));
+
+    const bad = await call(live.baseUrl, "GET", "/clients?cursor=../../x", { token: accessToken });
+    expect(bad.status).toBe(422);
+  });
+
+  test("the test route seeds thousands of clients for scale runs", async () => {
+    const answer = await fetch(testEndpoint(live.baseUrl, "/clients"), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ count: 10_000 }),
+    });
+    expect(answer.status).toBe(200);
+    const { accessToken } = await signIn(live.baseUrl);
+    const page = await overview(accessToken, "segment=all&sort=name&offset=9990&limit=30");
+    expect(page.body.stats.total).toBeGreaterThan(10_000);
+    expect(page.body.items).toHaveLength(30);
+  });
+});

@@ -1,0 +1,181 @@
+// Reading the client list: the search of the booking forms, every client in cursor pages (the
+// contact import reads their phones), and the overview with statistics, segments and orders.
+// Every role reads clients; changes to client files live with the client file's routes.
+
+import type { FastifyInstance } from "fastify";
+
+import {
+  clientFacts,
+  fold,
+  matcher,
+  overviewItem,
+  SEGMENTS,
+  SORTS,
+  sortFacts,
+  statsOf,
+  inSegment,
+  type Segment,
+  type Sort,
+} from "../model/clientStats";
+import { addGeneratedClients } from "../seed/clients";
+import type { Context } from "../context";
+import { fail } from "../http/errors";
+import { allOf, inBusiness } from "../http/guard";
+import { clientSummaryView } from "../model/appointments";
+import type { ClientRecord } from "../model/state";
+import type { Texts } from "../http/texts";
+import { objectBody } from "../http/validate";
+
+type Query = Record<string, unknown>;
+
+const LIMIT: Texts = [
+  "Numărul de clienți pe pagină nu este valid.",
+  "Неверное число клиентов на странице.",
+  "The number of clients per page isn’t valid.",
+];
+const OFFSET: Texts = [
+  "Poziția din listă nu este validă.",
+  "Неверная позиция в списке.",
+  "The position in the list isn’t valid.",
+];
+const SEGMENT: Texts = [
+  "Categoria de clienți nu există.",
+  "Такой категории клиентов нет.",
+  "There’s no such group of clients.",
+];
+const SORT: Texts = [
+  "Ordinea cerută nu există.",
+  "Такого порядка сортировки нет.",
+  "There’s no such order.",
+];
+const CURSOR: Texts = [
+  "Pagina cerută nu este validă. Ia lista de la început.",
+  "Запрошенная страница недействительна. Начните список сначала.",
+  "The requested page isn’t valid. Start the list again.",
+];
+const SEARCH: Texts = [
+  "Căutarea poate avea cel mult 100 de caractere.",
+  "Поиск может содержать не более 100 символов.",
+  "The search can have at most 100 characters.",
+];
+
+export const MAX_SEARCH = 100;
+export const MAX_SEARCH_LIMIT = 50;
+export const MAX_PAGE = 100;
+
+/** A single text value of the query string; a repeated key is as wrong as a wrong value. */
+function single(query: Query, key: string, texts: Texts): string | undefined {
+  const value = query[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") fail(422, "VALIDATION_FAILED", texts);
+  return value;
+}
+
+function whole(
+  query: Query,
+  key: string,
+  min: number,
+  max: number,
+  byDefault: number,
+  texts: Texts,
+) {
+  const value = single(query, key, texts);
+  if (value === undefined) return byDefault;
+  if (!/^\d{1,9}$/.test(value)) fail(422, "VALIDATION_FAILED", texts);
+  const n = Number(value);
+  if (n < min || n > max) fail(422, "VALIDATION_FAILED", texts);
+  return n;
+}
+
+function choice<T extends string>(
+  query: Query,
+  key: string,
+  options: readonly T[],
+  byDefault: T,
+  texts: Texts,
+): T {
+  const value = single(query, key, texts);
+  if (value === undefined) return byDefault;
+  if (!(options as readonly string[]).includes(value)) fail(422, "VALIDATION_FAILED", texts);
+  return value as T;
+}
+
+function searchText(query: Query): string | undefined {
+  const q = single(query, "q", SEARCH);
+  if (q !== undefined && q.length > MAX_SEARCH) fail(422, "VALIDATION_FAILED", SEARCH);
+  return q?.trim();
+}
+
+const CURSOR_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function clientRoutes(app: FastifyInstance, ctx: Context) {
+  // Two forms: `q` (with `limit`) finds clients by name or phone for the booking forms;
+  // without `q`, every client in pages of `limit`, each page after the previous `nextCursor`.
+  app.get("/v1/clients", async (req) => {
+    const caller = inBusiness(ctx, req);
+    const query = (req.query ?? {}) as Query;
+    const own = allOf(ctx.db.clients, caller);
+    const q = searchText(query);
+    if (q !== undefined) {
+      const limit = whole(query, "limit", 1, MAX_SEARCH_LIMIT, 10, LIMIT);
+      if (q === "") return { items: [] };
+      const folded = fold(q);
+      const found = own.filter(matcher(q));
+      // Names that begin with the text come first.
+      const starts = (c: ClientRecord) => (fold(c.name).startsWith(folded) ? 0 : 1);
+      found.sort((a, b) => starts(a) - starts(b) || a.name.localeCompare(b.name, "ro"));
+      return { items: found.slice(0, limit).map(clientSummaryView) };
+    }
+    const limit = whole(query, "limit", 1, MAX_PAGE, MAX_PAGE, LIMIT);
+    const cursor = single(query, "cursor", CURSOR);
+    if (cursor !== undefined && !CURSOR_FORM.test(cursor)) fail(422, "VALIDATION_FAILED", CURSOR);
+    // Pages in id order, each starting after the id of the last client of the previous page, so
+    // files added or removed meanwhile never shift a page.
+    own.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    const rest = cursor === undefined ? own : own.filter((c) => c.id > cursor);
+    const page = rest.slice(0, limit);
+    return {
+      items: page.map(clientSummaryView),
+      nextCursor: rest.length > limit ? page[page.length - 1].id : null,
+    };
+  });
+
+  app.get("/v1/clients/overview", async (req) => {
+    const caller = inBusiness(ctx, req);
+    const query = (req.query ?? {}) as Query;
+    const segment = choice<Segment>(query, "segment", SEGMENTS, "all", SEGMENT);
+    const sort = choice<Sort>(query, "sort", SORTS, "activity", SORT);
+    const q = searchText(query) ?? "";
+    const offset = whole(query, "offset", 0, 100_000_000, 0, OFFSET);
+    const limit = whole(query, "limit", 1, MAX_PAGE, 30, LIMIT);
+    const now = ctx.now();
+    const all = clientFacts(ctx.db, caller.tenant.id, now);
+    // The statistics are those of every client, whatever the search and the segment.
+    const stats = statsOf(all, caller.tenant, now);
+    const matches = matcher(q);
+    const shown = sortFacts(
+      all.filter((f) => inSegment(f, segment, now) && matches(f.client)),
+      sort,
+    );
+    const items = shown.slice(offset, offset + limit).map(overviewItem);
+    return {
+      items,
+      stats,
+      nextOffset: offset + limit < shown.length ? offset + limit : null,
+    };
+  });
+
+  if (ctx.settings.testMode) {
+    // Adds generated clients with past visits to the caller's business, for scale journeys.
+    app.post("/__test/clients", async (req) => {
+      const body = objectBody(req.body ?? {});
+      const count = typeof body.count === "number" ? Math.floor(body.count) : 0;
+      if (count < 1 || count > 50_000) fail(400, "BAD_REQUEST");
+      const tenantId = typeof body.tenantId === "string" ? body.tenantId : "ten_florilor";
+      if (!ctx.db.tenants.has(tenantId)) fail(404, "NOT_FOUND");
+      const added = addGeneratedClients(ctx.db, tenantId, count, ctx.now());
+      ctx.hub.publish(tenantId, "clients.changed");
+      return { added };
+    });
+  }
+}
