@@ -95,12 +95,17 @@ export function IconButton({ label, icon, narrow = false, onPress }: IconButtonP
   );
 }
 
-export type ContactProps = { onCall: () => void; onWrite: () => void };
+export type ContactProps = {
+  onCall: () => void;
+  onWrite: () => void;
+  /** Takes the room the row leaves; otherwise as wide as its labels. */
+  fill?: boolean;
+};
 
 /** Calling and writing on WhatsApp, side by side. */
-export function Contact({ onCall, onWrite }: ContactProps) {
+export function Contact({ onCall, onWrite, fill = false }: ContactProps) {
   return (
-    <View style={styles.contact}>
+    <View style={[styles.contact, fill && styles.grow]}>
       <Button
         label={t("Apel")}
         tone="soft"
@@ -108,7 +113,7 @@ export function Contact({ onCall, onWrite }: ContactProps) {
         variant="labelStrong"
         icon={<PhoneIcon size={16} />}
         onPress={onCall}
-        style={styles.grow}
+        style={[styles.contactButton, fill && styles.grow]}
       />
       <Button
         label="WhatsApp"
@@ -117,7 +122,7 @@ export function Contact({ onCall, onWrite }: ContactProps) {
         variant="labelStrong"
         icon={<ChatIcon size={16} />}
         onPress={onWrite}
-        style={styles.grow}
+        style={[styles.contactButton, fill && styles.grow]}
       />
     </View>
   );
@@ -247,7 +252,7 @@ function ClientCardView({
               </Text>
             </Box>
             <View style={styles.actions}>
-              <Contact onCall={dial} onWrite={write} />
+              <Contact fill onCall={dial} onWrite={write} />
               <IconButton
                 narrow
                 label={t("Mai multe: {name}", { name: client.name })}
@@ -345,7 +350,7 @@ function ClientCardView({
               </Text>
             </Box>
             <View style={styles.actions}>
-              <Contact onCall={dial} onWrite={write} />
+              <Contact fill onCall={dial} onWrite={write} />
               <IconButton
                 narrow
                 label={t("Mai multe: {name}", { name: client.name })}
@@ -470,7 +475,8 @@ const styles = StyleSheet.create({
   },
   when: { flexDirection: "row", alignItems: "center", gap: 8 },
   actions: { flexDirection: "row", alignItems: "center", gap: 8 },
-  contact: { flex: 1, flexDirection: "row", gap: 8 },
+  contact: { flexDirection: "row", gap: 8 },
+  contactButton: { paddingHorizontal: 12 },
   grow: { flex: 1 },
   iconButton: {
     width: 44,

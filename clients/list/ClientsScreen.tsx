@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 import {
   ActivityIndicator,
@@ -78,7 +77,6 @@ function chipCount(stats: ClientStats | undefined, value: Exclude<ClientSegment,
 
 /** The business's clients with their statistics, segments, orders and search. */
 export function Clients({ business }: { business: Business }) {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState("");
   const [query, setQuery] = useState("");
