@@ -1,1 +1,1 @@
-export { HomeScreen as default } from "../../calendar";
+export { HomeScreen as default } from "../../calendar/home/HomeScreen";

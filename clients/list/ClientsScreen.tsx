@@ -1,3 +1,4 @@
+import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 import {
   ActivityIndicator,
@@ -77,6 +78,7 @@ function chipCount(stats: ClientStats | undefined, value: Exclude<ClientSegment,
 
 /** The business's clients with their statistics, segments, orders and search. */
 export function Clients({ business }: { business: Business }) {
+  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState("");
   const [query, setQuery] = useState("");
@@ -168,7 +170,7 @@ export function Clients({ business }: { business: Business }) {
               height={36}
               variant="labelStrong"
               icon={<PlusIcon color={colors.surface} />}
-              onPress={() => comingSoon(t("Fișa clientului"))}
+              onPress={() => router.push("/client")}
               style={styles.add}
             />
           </View>

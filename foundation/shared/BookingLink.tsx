@@ -1,18 +1,10 @@
-import { Share, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { t } from "../i18n";
-import { Button, Card, Text, colors, open } from "../ui";
+import { Button, Card, Text, colors, open, shareText } from "../ui";
 import { bookingHost, bookingUrl } from "./link";
 
 export type BookingLinkProps = { slug: string; onChange?: () => void };
-
-async function shareLink(slug: string): Promise<void> {
-  try {
-    await Share.share({ message: bookingUrl(slug) });
-  } catch {
-    // A dismissed or missing share sheet changes nothing.
-  }
-}
 
 /** The business's public booking link with its share and open buttons. */
 export function BookingLink({ slug, onChange }: BookingLinkProps) {
@@ -42,7 +34,7 @@ export function BookingLink({ slug, onChange }: BookingLinkProps) {
           label={t("Trimite linkul")}
           tone="brand"
           height={44}
-          onPress={() => void shareLink(slug)}
+          onPress={() => void shareText(bookingUrl(slug))}
           style={styles.fill}
         />
         <Button

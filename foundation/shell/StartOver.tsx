@@ -27,3 +27,8 @@ export function SignedOut() {
 export function SignedUp() {
   return <StartOver href="/setup" />;
 }
+
+/** Any address the app does not know leads to the start route, which sends the user on. */
+export function NotFound() {
+  return <StartOver href="/" />;
+}

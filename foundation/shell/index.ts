@@ -1,5 +1,6 @@
 export { RootLayout } from "./RootLayout";
 export { SplashScreen, SPLASH_MS } from "./SplashScreen";
-export { StartOver, SignedIn, SignedOut, SignedUp } from "./StartOver";
+export { NotFound, StartOver, SignedIn, SignedOut, SignedUp } from "./StartOver";
 export { AppLayout } from "./AppLayout";
 export { NewTerms } from "./NewTerms";
+export { SignedInPage, useBack } from "./pages";

@@ -9,8 +9,8 @@ export const entries: readonly DictEntry[] = [
     "Клиенты выбирают услугу и время без регистрации. Запись появится в вашем календаре.",
     "Clients pick the service and time, no account needed. The booking shows up in your calendar.",
   ],
-  ["Trimite linkul", "Отправить ссылку", "Share the link"],
-  ["Vezi pagina", "Открыть страницу", "View the page"],
+  ["Trimite linkul", "Поделиться", "Share link"],
+  ["Vezi pagina", "Открыть", "View page"],
   ["Alege un link liber.", "Выберите свободную ссылку.", "Choose a link that’s free."],
   [
     "Verificăm linkul. Mai încearcă o dată.",

@@ -36,6 +36,18 @@ export const entries: readonly DictEntry[] = [
     "Экспорт доступен в приложении на телефоне.",
     "Exporting is done from the app on your phone.",
   ],
+  ["Copiat", "Скопировано", "Copied"],
+  [
+    "Lipește-l unde vrei să-l trimiți.",
+    "Вставьте его туда, куда хотите отправить.",
+    "Paste it wherever you want to send it.",
+  ],
+  ["Nu s-a putut trimite", "Не удалось отправить", "Couldn’t share"],
+  [
+    "Browserul nu permite trimiterea sau copierea. Copiază textul de pe ecran.",
+    "Браузер не позволяет отправить или скопировать. Скопируйте текст с экрана.",
+    "This browser can’t share or copy. Copy the text from the screen.",
+  ],
   // Screen frame and header
   ["Încearcă din nou", "Повторить", "Try again"],
   ["Se încarcă", "Загрузка", "Loading"],

@@ -1,0 +1,236 @@
+import { useRouter } from "expo-router";
+import { memo, useCallback, useState } from "react";
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from "react-native";
+
+import type { Notification } from "../../foundation/api";
+import {
+  todayIn,
+  useMarkRead,
+  useNotifications,
+  useNow,
+  type Business,
+} from "../../foundation/data";
+import { ago, dayLabel, serviceNames } from "../../foundation/format";
+import { t } from "../../foundation/i18n";
+import { localDate, localTime } from "../../foundation/time";
+import {
+  Button,
+  FormScreen,
+  Loading,
+  Message,
+  Screen,
+  Text,
+  colors,
+  notify,
+  radius,
+} from "../../foundation/ui";
+import { NoticeIcon } from "./icons";
+import { canMarkAll, noticeKind, noticeTitle, requestOf } from "./model";
+import { RequestCard, useRequestAnswers, type AnswerRequest } from "./RequestCard";
+
+export function NotificationsScreen() {
+  return <Screen>{(business) => <Notifications business={business} />}</Screen>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The notices of client bookings, moves and cancellations, newest as the service orders them. */
+export function Notifications({ business }: { business: Business }) {
+  const router = useRouter();
+  const now = useNow();
+  const list = useNotifications();
+  const markAll = useMarkRead();
+  const markOne = useMarkRead();
+  const onAnswer = useRequestAnswers();
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = list;
+  const { mutate: markRead } = markOne;
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace("/home"));
+
+  const open = useCallback(
+    (notification: Notification) => {
+      // Read marks follow in the background; a failed one shows again as unread.
+      if (!notification.readAt) markRead(notification.id);
+      const appointment = notification.appointment;
+      if (appointment) {
+        router.push({
+          pathname: "/calendar",
+          params: { at: appointment.startsAt, show: appointment.id },
+        });
+      }
+    },
+    [markRead, router],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
+
+  const action =
+    list.data && canMarkAll(list.data, now) ? (
+      <Button
+        label={t("Marchează citite")}
+        tone="neutral"
+        height={32}
+        variant="label"
+        loading={markAll.isPending}
+        onPress={() =>
+          markAll.mutate(undefined, {
+            onError: (error) => notify(t("Notificările au rămas necitite"), messageOf(error)),
+          })
+        }
+        style={styles.markAll}
+      />
+    ) : null;
+
+  let content;
+  if (list.data && list.data.items.length > 0) {
+    content = (
+      <FlatList
+        data={list.data.items}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <Entry
+            notification={item}
+            business={business}
+            now={now}
+            onPress={open}
+            onAnswer={onAnswer}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
+        }
+      />
+    );
+  } else if (list.data) {
+    content = (
+      <Message
+        text={t(
+          "Nicio notificare încă. Aici apar rezervările, mutările și anulările făcute de clienți.",
+        )}
+      />
+    );
+  } else if (list.error) {
+    content = (
+      <Message
+        text={list.error.message}
+        retrying={list.isFetching}
+        onRetry={() => void refetch()}
+      />
+    );
+  } else {
+    content = <Loading />;
+  }
+
+  return (
+    <FormScreen title={t("Notificări")} onBack={back} action={action}>
+      {content}
+    </FormScreen>
+  );
+}
+
+type EntryProps = {
+  notification: Notification;
+  business: Business;
+  now: Date;
+  onPress: (notification: Notification) => void;
+  onAnswer: AnswerRequest;
+};
+
+/** One item of the list: a request card while it is an open request, else a row. */
+const Entry = memo(function Entry({ notification, business, now, onPress, onAnswer }: EntryProps) {
+  const request = requestOf(notification, now);
+  if (request) {
+    return <RequestCard request={request} business={business} now={now} onAnswer={onAnswer} />;
+  }
+  return <Row notification={notification} business={business} now={now} onPress={onPress} />;
+});
+
+export type RowProps = {
+  notification: Notification;
+  business: Business;
+  now: Date;
+  onPress: (notification: Notification) => void;
+};
+
+/** A notice that asks for no answer; a tap opens the day of its appointment. */
+export function Row({ notification, business, now, onPress }: RowProps) {
+  const { appointment, readAt } = notification;
+  const unread = !readAt;
+  const zone = business.timezone;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={appointment ? t("Deschide ziua în calendar") : undefined}
+      onPress={() => onPress(notification)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.circle}>
+        <NoticeIcon kind={noticeKind(notification.kind)} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.top}>
+          <Text variant={unread ? "labelStrong" : "label"} numberOfLines={1} style={styles.fill}>
+            {noticeTitle(notification.kind)}
+          </Text>
+          <Text variant="caption" color={colors.muted}>
+            {ago(notification.createdAt, now)}
+          </Text>
+          {unread ? (
+            <View accessible accessibilityLabel={t("Necitită")} style={styles.dot} />
+          ) : null}
+        </View>
+        {appointment ? (
+          <>
+            <Text variant="body" numberOfLines={1}>
+              {`${appointment.client.name} • ${dayLabel(localDate(appointment.startsAt, zone), todayIn(business, now))}, ${localTime(appointment.startsAt, zone)}`}
+            </Text>
+            <Text variant="body" color={colors.muted} numberOfLines={1}>
+              {serviceNames(appointment.services)}
+            </Text>
+          </>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  markAll: { paddingHorizontal: 12 },
+  list: { gap: 8, paddingTop: 8, paddingBottom: 24, paddingHorizontal: 22 },
+  row: {
+    flexDirection: "row",
+    gap: 12,
+    padding: 12,
+    borderRadius: radius.card,
+    backgroundColor: colors.surface,
+  },
+  pressed: { opacity: 0.75 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.neutral,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  top: { flexDirection: "row", alignItems: "center", gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: radius.full, backgroundColor: colors.brand },
+});

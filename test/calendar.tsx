@@ -1,0 +1,91 @@
+// Records and a page renderer for the screen tests of the calendar folder.
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { renderRouter } from "expo-router/testing-library";
+import type { ComponentType, ReactNode } from "react";
+import { Text } from "react-native";
+
+import type { Appointment, Notification, Role } from "../foundation/api";
+import type { Business } from "../foundation/data";
+import { testClient } from "./cache";
+import { me, staff, tenant } from "./records";
+
+export function appointment(fields: Partial<Appointment> = {}): Appointment {
+  return {
+    id: "a1",
+    staffId: "s1",
+    status: "confirmed",
+    source: "public",
+    startsAt: "2030-05-14T07:00:00.000Z",
+    endsAt: "2030-05-14T08:00:00.000Z",
+    blockedUntil: "2030-05-14T08:10:00.000Z",
+    notes: null,
+    client: { id: "c1", name: "Maria Ceban", phone: "+37369000111", email: null },
+    services: [
+      {
+        serviceId: "svc1",
+        addonId: null,
+        name: "Tunsoare damă",
+        nameRu: "Женская стрижка",
+        priceMinor: 30000,
+        currency: "MDL",
+      },
+    ],
+    payments: [],
+    ...fields,
+  };
+}
+
+export function notification(fields: Partial<Notification> = {}): Notification {
+  return {
+    id: "n1",
+    kind: "staff_booking_created",
+    createdAt: "2030-05-13T09:00:00.000Z",
+    readAt: null,
+    appointment: appointment(),
+    ...fields,
+  };
+}
+
+/** A business context in Chișinău where the user has `role` and their own calendar "s1". */
+export function businessAs(role: Role = "owner", fields: Partial<Business> = {}): Business {
+  const own = staff("s1");
+  return {
+    me: me({
+      name: "Ana Rusu",
+      tenants: [{ id: "t1", name: "Salon Ana", role, slug: "salon-ana" }],
+    }),
+    tenant: tenant({
+      legalName: "Salon Ana SRL",
+      legalAddress: "str. Florilor 1, Chișinău",
+      privacyContact: "date@salon-ana.md",
+    }),
+    team: [own],
+    staff: own,
+    own,
+    timezone: "Europe/Chisinau",
+    ...fields,
+  };
+}
+
+/** Renders `page` at `url` in a fresh cache, with stand-ins for the routes it leads to. */
+export function renderPage(url: string, page: ComponentType, client: QueryClient = testClient()) {
+  const route = url.split("?")[0].slice(1);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const standIn = (name: string) =>
+    function StandIn() {
+      return <Text>{`Ecran ${name}`}</Text>;
+    };
+  const routes: Record<string, ComponentType> = {
+    "(app)/home": standIn("home"),
+    "(app)/calendar": standIn("calendar"),
+    "(app)/notifications": standIn("notifications"),
+    "(app)/payment": standIn("payment"),
+  };
+  routes[`(app)/${route}`] = page;
+  const view = renderRouter(routes, { initialUrl: url, wrapper });
+  return { ...view, client };
+}
+
+export { recordAlerts } from "./dialogs";
