@@ -391,12 +391,16 @@ export interface NewClientBody {
   notes?: string;
 }
 
+/**
+ * A change of a client file. Only the fields the user changed are sent, so that a save never
+ * overwrites what another phone changed meanwhile.
+ */
 export interface ClientChanges {
-  name: string;
-  phone: string;
-  email: string | null;
-  notes: string | null;
-  noMarketing: boolean;
+  name?: string;
+  phone?: string;
+  email?: string | null;
+  notes?: string | null;
+  noMarketing?: boolean;
   healthNotes?: string | null;
 }
 

@@ -29,9 +29,10 @@ import {
   type StatusChange,
 } from "../api";
 import { t } from "../i18n";
-import { shrink, type PhotoAsset, type PickedPhoto } from "../media";
+import { discardCached, shrink, type PhotoAsset, type PickedPhoto } from "../media";
 import { api } from "../session";
 import { notify } from "../ui";
+import { failureText } from "./failure";
 import { IMPORT_SLICE, queryKeys } from "./keys";
 
 /** The photo part of a service change: absent keeps it, null deletes it, a picked photo uploads it. */
@@ -215,10 +216,6 @@ async function photoStep(serviceId: string, photo: PhotoChange): Promise<void> {
   else await api.setServicePhoto(serviceId, photo.jpeg);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Creates the service, then its photo; a failed photo is told but keeps the service saved. */
 export const useCreateService = () =>
   useCommand(
@@ -229,7 +226,7 @@ export const useCreateService = () =>
       } catch (error) {
         notify(
           t("Poza nu s-a salvat"),
-          t("Serviciul e salvat. {message}", { message: messageOf(error) }),
+          t("Serviciul e salvat. {message}", { message: failureText(error) }),
         );
       }
     },
@@ -279,11 +276,18 @@ export const useForgetClient = (clientId: string) =>
     },
   });
 
-/** Shrinks and uploads the files one at a time, in the order picked; a failure stops the rest. */
+/**
+ * Shrinks and uploads the files one at a time, in the order picked; a failure stops the rest.
+ * The picked files are deleted from the cache directory afterwards, whatever happened.
+ */
 export const useAddClientPhotos = (clientId: string) =>
   useCommand(
     async (files: readonly PhotoAsset[]) => {
-      for (const file of files) await api.addClientPhoto(clientId, await shrink(file));
+      try {
+        for (const file of files) await api.addClientPhoto(clientId, await shrink(file));
+      } finally {
+        for (const file of files) discardCached(file.uri);
+      }
     },
     { settled: invalidate(queryKeys.client(clientId)) },
   );

@@ -254,8 +254,13 @@ export function useClientOverview({
   });
 }
 
-export function useClient(clientId: string): UseQueryResult<ClientDetails, Error> {
-  return useQuery({ queryKey: queryKeys.client(clientId), queryFn: () => api.client(clientId) });
+/** One client file; `enabled` false (a file just erased) keeps the query from asking again. */
+export function useClient(clientId: string, enabled = true): UseQueryResult<ClientDetails, Error> {
+  return useQuery({
+    queryKey: queryKeys.client(clientId),
+    queryFn: () => api.client(clientId),
+    enabled,
+  });
 }
 
 /** A work photo as a data address; kept 2 minutes after its last viewer leaves. */

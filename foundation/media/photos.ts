@@ -3,6 +3,7 @@ import * as ImagePicker from "expo-image-picker";
 
 import { t } from "../i18n";
 import { fromBase64 } from "./base64";
+import { discardCached } from "./files";
 import { boundedSize, centredSquare, compressToCap, type Encoder } from "./compress";
 
 /** A picked, square-cropped photo: the compressed JPEG file and its bytes. */
@@ -11,13 +12,15 @@ export type PickedPhoto = { uri: string; jpeg: Uint8Array };
 /** What this module reads of an image the picker or the camera returns. */
 export type PhotoAsset = { uri: string; width: number; height: number };
 
-function encoderOf(image: ImageRef): Encoder {
+/** With `keepFile` false each encoded file is deleted as soon as its bytes are read. */
+function encoderOf(image: ImageRef, keepFile: boolean): Encoder {
   return async (quality) => {
     const saved = await image.saveAsync({
       format: SaveFormat.JPEG,
       compress: quality,
       base64: true,
     });
+    if (!keepFile) discardCached(saved.uri);
     if (saved.base64 === undefined) throw new Error(t("Poza nu s-a putut citi."));
     return { uri: saved.uri, jpeg: fromBase64(saved.base64) };
   };
@@ -26,10 +29,10 @@ function encoderOf(image: ImageRef): Encoder {
 type Manipulation = ReturnType<typeof ImageManipulator.manipulate>;
 
 /** Renders the planned manipulation and compresses it to the byte cap. */
-async function render(context: Manipulation) {
+async function render(context: Manipulation, keepFile = true) {
   const image = await context.renderAsync();
   try {
-    return await compressToCap(encoderOf(image));
+    return await compressToCap(encoderOf(image, keepFile));
   } finally {
     image.release();
     context.release();
@@ -77,11 +80,14 @@ export async function takePhoto(): Promise<ImagePicker.ImagePickerAsset[] | "den
   return result.canceled ? [] : result.assets;
 }
 
-/** A work photo as JPEG bytes: at most 1280 pixels on the longer side, within the byte cap. */
+/**
+ * A work photo as JPEG bytes: at most 1280 pixels on the longer side, within the byte cap. Work
+ * photos are personal data: the encoded files are deleted as soon as their bytes are read.
+ */
 export async function shrink(asset: PhotoAsset): Promise<Uint8Array> {
   const context = ImageManipulator.manipulate(asset.uri);
   const size = boundedSize(asset.width, asset.height);
   if (size) context.resize(size);
-  const { jpeg } = await render(context);
+  const { jpeg } = await render(context, false);
   return jpeg;
 }

@@ -1,0 +1,18 @@
+export { ClientScreen, Client, Existing } from "./file/ClientScreen";
+export type { ClientProps, ExistingProps } from "./file/ClientScreen";
+export { Form } from "./file/Form";
+export type { FormProps } from "./file/Form";
+export { History } from "./file/History";
+export type { HistoryProps } from "./file/History";
+export { Consent } from "./consents/Consent";
+export type { ConsentProps } from "./consents/Consent";
+export { consentOf, consentTexts } from "./consents/consents";
+export { Rights } from "./consents/Rights";
+export type { RightsProps } from "./consents/Rights";
+export { Works } from "./photos/Works";
+export type { WorksProps } from "./photos/Works";
+export { PrivatePhoto } from "./photos/PrivatePhoto";
+export type { PrivatePhotoProps } from "./photos/PrivatePhoto";
+export { ClientPhotoScreen, Photos, Viewer } from "./photos/ClientPhotoScreen";
+export type { PhotosProps, ViewerProps } from "./photos/ClientPhotoScreen";
+export { MAX_CLIENT_PHOTOS, MAX_PICKED_PHOTOS } from "./photos/photos";

@@ -1,0 +1,2 @@
+/** A browser keeps picked photos in memory only: there is no file to delete. */
+export function discardCached(_uri: string): void {}
