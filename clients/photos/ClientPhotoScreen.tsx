@@ -83,6 +83,8 @@ export type ViewerProps = {
 /** The pager over the client's photos, with the deletion of the shown one where allowed. */
 export function Viewer({ client, first, business, onBack }: ViewerProps) {
   const { width } = useWindowDimensions();
+  // Each page is as tall as the pager, known once it is laid out.
+  const [height, setHeight] = useState(0);
   // Fixed when the viewer opens; the photos may change under it afterwards.
   const [start] = useState(() => startPage(client.photos, first));
   const [current, setCurrent] = useState(start);
@@ -123,7 +125,7 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
 
   const renderPage = useCallback(
     ({ item }: { item: ClientPhoto }) => (
-      <View style={[styles.page, { width }]}>
+      <View style={[styles.page, { width, height }]}>
         <PrivatePhoto
           clientId={client.id}
           id={item.id}
@@ -133,7 +135,7 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
         />
       </View>
     ),
-    [client.id, width, dateOf],
+    [client.id, width, height, dateOf],
   );
 
   return (
@@ -142,21 +144,22 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
       subtitle={`${dateOf(photo)} • ${t("{n} din {total}", { n: shown + 1, total })}`}
       onBack={onBack}
     >
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={client.photos}
-        keyExtractor={(p) => p.id}
-        renderItem={renderPage}
-        initialScrollIndex={start}
-        initialNumToRender={1}
-        windowSize={3}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        showsHorizontalScrollIndicator={false}
-        style={styles.pager}
-      />
+      <View style={styles.pager} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        <FlatList
+          horizontal
+          pagingEnabled
+          data={client.photos}
+          keyExtractor={(p) => p.id}
+          renderItem={renderPage}
+          initialScrollIndex={start}
+          initialNumToRender={1}
+          windowSize={3}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
       {photo.removable ? (
         <View style={styles.footer}>
           <Button
@@ -174,6 +177,6 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
 
 const styles = StyleSheet.create({
   pager: { flex: 1, backgroundColor: colors.black },
-  page: { flex: 1, alignItems: "stretch", justifyContent: "center" },
+  page: { alignItems: "stretch", justifyContent: "center" },
   footer: { padding: 16, backgroundColor: colors.black },
 });
