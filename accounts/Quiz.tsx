@@ -1,9 +1,17 @@
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "../foundation/i18n";
-import { BackButton, FormBody, FormFooter, Text, colors, radius } from "../foundation/ui";
+import {
+  BackButton,
+  FormBody,
+  FormFooter,
+  KeyboardPage,
+  Text,
+  colors,
+  radius,
+} from "../foundation/ui";
 
 /** Every progress bar of the sign-up and setup wizard counts these steps. */
 export const STEPS = 9;
@@ -33,10 +41,7 @@ export function Quiz({
   const insets = useSafeAreaInsets();
   const numbers = { step, total: STEPS };
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-      style={[styles.page, { paddingTop: insets.top }]}
-    >
+    <KeyboardPage style={{ paddingTop: insets.top }}>
       <View style={styles.top}>
         {onBack ? <BackButton onPress={onBack} /> : <View style={styles.spacer} />}
         <View
@@ -73,12 +78,11 @@ export function Quiz({
         {children}
       </FormBody>
       <FormFooter error={error}>{footer}</FormFooter>
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   top: {
     height: 59,
     flexDirection: "row",

@@ -1,15 +1,26 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
-
 import {
+  type Answer,
+  BareStack,
   deferred,
   fakeService,
   refusal,
-  renderAccounts,
+  renderApp,
   resetSession,
+  standIn,
   storeSession,
   TOKENS,
-  type Answer,
-} from "./testing";
+} from "../test";
+
+/** The app, with stand-ins for the screens that the signed-out pages lead to. */
+function renderAccounts(url: string) {
+  return renderApp(url, {
+    index: standIn("Start"),
+    "(app)/_layout": BareStack,
+    "(app)/home": standIn("Acasă"),
+    setup: standIn("Configurare"),
+  });
+}
 
 beforeEach(resetSession);
 

@@ -3,3 +3,4 @@ export { SplashScreen, SPLASH_MS } from "./SplashScreen";
 export { NotFound, StartOver, SignedIn, SignedOut, SignedUp } from "./StartOver";
 export { AppLayout } from "./AppLayout";
 export { NewTerms } from "./NewTerms";
+export { SignedInPage, useBack } from "./pages";

@@ -1,6 +1,149 @@
 import type { DictEntry } from "./types";
 
 export const entries: readonly DictEntry[] = [
+  // Booking: the form's checks and pieces
+  ["Alege serviciul.", "Выберите услугу.", "Choose a service."],
+  ["Alege ora.", "Выберите время.", "Choose a time."],
+  ["Scrie numele clientei.", "Введите имя клиента.", "Enter the client’s name."],
+  [
+    "Scrie numărul de telefon al clientei.",
+    "Введите номер телефона клиента.",
+    "Enter the client’s phone number.",
+  ],
+  ["Adaugă alt serviciu", "Добавить другую услугу", "Add another service"],
+  ["Ora", "Время", "Time"],
+  [
+    "Alege serviciul și îți arătăm orele libere.",
+    "Выберите услугу, и мы покажем свободное время.",
+    "Choose a service and we’ll show you the free times.",
+  ],
+  [
+    "Nu sunt ore libere în această zi pentru {duration}. Alege altă zi.",
+    "В этот день нет свободного времени на {duration}. Выберите другой день.",
+    "There’s no free time on this day for {duration}. Choose another day.",
+  ],
+  [
+    "La {lost} nu încape o programare de {duration}. Alege altă oră.",
+    "В {lost} запись на {duration} не помещается. Выберите другое время.",
+    "An appointment of {duration} doesn’t fit at {lost}. Choose another time.",
+  ],
+  ["Căutăm orele libere…", "Ищем свободное время…", "Looking for free times…"],
+  ["Notă (opțional)", "Заметка (необязательно)", "Note (optional)"],
+  ["Notă, opțional", "Заметка, необязательно", "Note, optional"],
+  ["Vizibilă doar echipei", "Видна только команде", "Only the team sees it"],
+  ["Niciun serviciu ales", "Услуга не выбрана", "No service chosen"],
+
+  // New appointment
+  ["În calendarul: {name}", "В календаре: {name}", "In the calendar of: {name}"],
+  [
+    "Afacerea nu are încă niciun specialist activ.",
+    "В бизнесе пока нет ни одного активного специалиста.",
+    "The business has no active specialist yet.",
+  ],
+  [
+    "Pentru o programare ai nevoie de cel puțin un serviciu.",
+    "Для записи нужна хотя бы одна услуга.",
+    "You need at least one service to book an appointment.",
+  ],
+  ["Adaugă un serviciu", "Добавить услугу", "Add a service"],
+  [
+    "Calendarul nu are încă niciun serviciu activ. Proprietarul sau un administrator îl poate adăuga.",
+    "В календаре пока нет ни одной активной услуги. Её может добавить владелец или администратор.",
+    "This calendar has no active service yet. The owner or an administrator can add one.",
+  ],
+  ["Clientă", "Клиент", "Client"],
+  ["Programează", "Записать", "Book"],
+  ["Clientă existentă", "Клиент уже есть", "Existing client"],
+  [
+    "Numărul {phone} e deja salvat la {name}. Programarea a fost adăugată în fișa ei.",
+    "Номер {phone} уже сохранён у клиента {name}. Запись добавлена в её карточку.",
+    "The number {phone} is already saved for {name}. The appointment was added to her profile.",
+  ],
+  ["Numele clientei", "Имя клиента", "Client’s name"],
+  ["Caută sau scrie un nume nou", "Найдите или введите новое имя", "Search or type a new name"],
+  ["Telefon", "Телефон", "Phone"],
+  ["Telefonul clientei", "Телефон клиента", "Client’s phone"],
+  ["Cliente existente", "Найденные клиенты", "Existing clients"],
+  ["Alege {name}, {phone}", "Выбрать: {name}, {phone}", "Choose {name}, {phone}"],
+  ["Email (opțional)", "Email (необязательно)", "Email (optional)"],
+  ["Emailul clientei, opțional", "Email клиента, необязательно", "Client’s email, optional"],
+  [
+    "Pentru confirmare și reminder",
+    "Для подтверждения и напоминания",
+    "For the confirmation and reminder",
+  ],
+
+  // Editing an appointment
+  ["Modifică programarea", "Изменить запись", "Change appointment"],
+  [
+    "Programarea a fost finalizată sau anulată între timp și nu se mai poate modifica.",
+    "Запись тем временем завершили или отменили, её больше нельзя изменить.",
+    "The appointment has since been completed or cancelled and can no longer be changed.",
+  ],
+  [
+    "Specialistul acestei programări nu mai este în echipă.",
+    "Специалиста этой записи больше нет в команде.",
+    "This appointment’s specialist is no longer on the team.",
+  ],
+  [
+    "Prețul și durata rămân cele de la rezervare.",
+    "Цена и длительность остаются такими, как при записи.",
+    "The price and length stay as booked.",
+  ],
+  ["Schimbă serviciile", "Изменить услуги", "Change services"],
+  ["Serviciile nu s-au încărcat", "Не удалось загрузить услуги", "Couldn’t load the services"],
+  ["Încearcă din nou.", "Попробуйте ещё раз.", "Try again."],
+  ["Păstrează serviciile de acum", "Оставить текущие услуги", "Keep the current services"],
+  ["Anulează programarea", "Отменить запись", "Cancel appointment"],
+  ["Salvează", "Сохранить", "Save"],
+  ["Anulezi programarea?", "Отменить запись?", "Cancel the appointment?"],
+  [
+    "Ora se eliberează, iar dacă {name} a lăsat un email, va fi anunțată.",
+    "Время освободится, а если {name} оставила email, она получит уведомление.",
+    "The time becomes free, and if {name} left an email, she’ll be notified.",
+  ],
+  [
+    "Programarea nu a fost anulată",
+    "Не удалось отменить запись",
+    "Couldn’t cancel the appointment",
+  ],
+
+  // Blocking time
+  ["Blochează timp", "Заблокировать время", "Block time"],
+  ["Câteva ore", "Несколько часов", "A few hours"],
+  ["Zile întregi", "Целые дни", "Whole days"],
+  ["Prima zi", "Первый день", "First day"],
+  ["Ultima zi", "Последний день", "Last day"],
+  ["Motiv (opțional)", "Причина (необязательно)", "Reason (optional)"],
+  ["Pauză", "Перерыв", "Break"],
+  ["Zi liberă", "Выходной", "Day off"],
+  ["Concediu", "Отпуск", "Holiday"],
+  ["Personal", "Личное", "Personal"],
+  ["Motiv, opțional", "Причина, необязательно", "Reason, optional"],
+  ["Sau scrie altul", "Или введите свою", "Or type another"],
+  [
+    "Vizibil doar echipei. Clienții văd că orele nu sunt disponibile.",
+    "Видно только команде. Клиенты видят, что это время недоступно.",
+    "Only the team sees it. Clients see that the time isn’t available.",
+  ],
+  [
+    "În această zi nu a mai rămas timp liber în program.",
+    "В этот день в графике не осталось свободного времени.",
+    "There’s no free working time left on this day.",
+  ],
+  [
+    "Se poate bloca cel mult un an odată.",
+    "Можно заблокировать не больше года за раз.",
+    "You can block at most one year at a time.",
+  ],
+  ["Alege până la ce oră.", "Выберите, до какого времени.", "Choose the end time."],
+  ["Alege de la ce oră.", "Выберите, с какого времени.", "Choose the start time."],
+  [
+    "Ai programări confirmate în acest interval. Mută-le sau anulează-le din calendar, apoi blochează timpul.",
+    "В этом интервале есть подтверждённые записи. Перенесите или отмените их в календаре, затем заблокируйте время.",
+    "There are confirmed appointments in this span. Move or cancel them in the calendar, then block the time.",
+  ],
+
   // Notifications and booking requests
   ["Programare nouă", "Новая запись", "New appointment"],
   ["Programare mutată", "Запись перенесена", "Appointment moved"],
@@ -61,4 +204,76 @@ export const entries: readonly DictEntry[] = [
   ["Datele clienților", "Данные клиентов", "Client data"],
   ["Pagina ta de programări", "Ваша страница записи", "Your booking page"],
   ["Pagina de programări", "Страница записи", "Booking page"],
+
+  // Day model and day view
+  ["Interval blocat", "Время заблокировано", "Blocked time"],
+  ["În afara programului", "Нерабочее время", "Outside working hours"],
+  ["Slot liber ({time})", "Свободно ({time})", "Free slot ({time})"],
+  ["Deblochează intervalul", "Разблокировать время", "Unblock this time"],
+  ["Atinge pentru a programa rapid", "Нажмите, чтобы быстро записать", "Tap to book quickly"],
+  ["Ora curentă, {time}", "Текущее время, {time}", "Current time, {time}"],
+
+  // Payment rules
+  ["Numerar", "Наличные", "Cash"],
+  ["Card", "Карта", "Card"],
+  [
+    "Mai sunt de plătit doar {amount}.",
+    "Осталось оплатить только {amount}.",
+    "Only {amount} is left to pay.",
+  ],
+  [
+    "Scrie suma, de exemplu 250 sau 250,50.",
+    "Введите сумму, например 250 или 250,50.",
+    "Enter the amount, for example 250 or 250.50.",
+  ],
+
+  // Appointment phases
+  ["Confirmată", "Подтверждена", "Confirmed"],
+  ["În desfășurare", "Идёт сейчас", "In progress"],
+  ["De finalizat", "Нужно завершить", "To complete"],
+
+  // Appointment card
+  ["Sună", "Позвонить", "Call"],
+  ["Finalizează", "Завершить", "Complete"],
+  ["Nu s-a prezentat", "Неявка", "No-show"],
+  ["Detalii fișă", "Карточка клиента", "Client profile"],
+  [
+    "Programarea nu a fost finalizată",
+    "Не удалось завершить запись",
+    "Couldn’t complete the appointment",
+  ],
+  ["{name} nu s-a prezentat?", "Отметить неявку: {name}?", "Mark {name} as a no-show?"],
+  [
+    "Ora se eliberează, iar neprezentarea rămâne în fișa clientului.",
+    "Время освободится, а неявка останется в карточке клиента.",
+    "The time becomes free, and the no-show stays in the client’s profile.",
+  ],
+  ["Neprezentarea nu a fost notată", "Не удалось отметить неявку", "Couldn’t record the no-show"],
+
+  // Pickers and date sheet
+  ["are programări", "есть записи", "has appointments"],
+  ["Ziua • {month}", "День • {month}", "Day • {month}"],
+  ["Săptămâna anterioară", "Предыдущая неделя", "Previous week"],
+  ["Săptămâna următoare", "Следующая неделя", "Next week"],
+  ["Luna anterioară", "Предыдущий месяц", "Previous month"],
+  ["Luna următoare", "Следующий месяц", "Next month"],
+
+  // Agenda
+  ["Nicio programare până pe {date}.", "Нет записей до {date}.", "No appointments until {date}."],
+  ["Arată încă două săptămâni", "Показать ещё две недели", "Show two more weeks"],
+  ["Toată ziua", "Весь день", "All day"],
+
+  // Calendar screen and bar
+  ["Deblochezi „{name}”?", "Разблокировать «{name}»?", "Unblock “{name}”?"],
+  [
+    "{time}. Orele din program se vor putea rezerva din nou.",
+    "{time}. Рабочие часы снова станут доступны для записи.",
+    "{time}. The working hours can be booked again.",
+  ],
+  ["Deblochează", "Разблокировать", "Unblock"],
+  ["Intervalul a rămas blocat", "Время осталось заблокированным", "The time is still blocked"],
+  ["Alege data, {month}", "Выбрать дату, {month}", "Choose a date, {month}"],
+  ["Zi", "День", "Day"],
+  ["Săpt", "Неделя", "Week"],
+  ["Agendă", "Список", "Agenda"],
 ];
