@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useCallback, useState } from "react";
 import {
   FlatList,
@@ -15,15 +15,17 @@ import {
   useClient,
   useNow,
   useRemoveClientPhoto,
+  failureText,
   type Business,
 } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
+import { useBack } from "../../foundation/shell";
 import { dayMonth, localDate } from "../../foundation/time";
 import {
   Button,
   FormScreen,
-  Loading,
   Message,
+  Pending,
   Screen,
   colors,
   confirm,
@@ -44,13 +46,9 @@ export type PhotosProps = { business: Business };
 
 export function Photos({ business }: PhotosProps) {
   const params = useLocalSearchParams<{ client?: string; id?: string }>();
-  const router = useRouter();
   // The id reaches the service only through the REST client, which refuses an empty one.
   const client = useClient(param(params.client));
-  const onBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace("/clients");
-  }, [router]);
+  const onBack = useBack("/clients");
   if (client.data && client.data.photos.length > 0) {
     return (
       <Viewer client={client.data} first={param(params.id)} business={business} onBack={onBack} />
@@ -60,14 +58,8 @@ export function Photos({ business }: PhotosProps) {
     <FormScreen title={client.data?.name ?? t("Lucrări")} onBack={onBack}>
       {client.data ? (
         <Message text={t("Nu mai sunt poze în această fișă.")} />
-      ) : client.error ? (
-        <Message
-          text={client.error.message}
-          retrying={client.isFetching}
-          onRetry={() => void client.refetch()}
-        />
       ) : (
-        <Loading />
+        <Pending query={client} />
       )}
     </FormScreen>
   );
@@ -114,10 +106,7 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
     try {
       await remove.mutateAsync(photo.id);
     } catch (failure) {
-      notify(
-        t("Poza nu a fost ștearsă"),
-        failure instanceof Error ? failure.message : String(failure),
-      );
+      notify(t("Poza nu a fost ștearsă"), failureText(failure));
       return;
     }
     if (only) onBack();
