@@ -1,7 +1,7 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import type { Me } from "../foundation/api";
-import { failureText, useMe } from "../foundation/data";
+import { failureText, useAction, useMe } from "../foundation/data";
 import { contactLabel } from "../foundation/format";
 import { t } from "../foundation/i18n";
 import { useSession } from "../foundation/session";
@@ -52,11 +52,10 @@ export function DeleteForm({ me }: { me: Me }) {
   const { deleteAccount } = useSession();
   const [password, setPassword] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const deletion = useAction(deleteAccount);
 
   const submit = async () => {
-    if (busy.current) return;
+    if (deletion.isPending) return;
     if (password === "") {
       setError(t("Scrie parola contului."));
       return;
@@ -69,19 +68,19 @@ export function DeleteForm({ me }: { me: Me }) {
       action: t("Șterge contul"),
       destructive: true,
     });
-    if (!sure || busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await deleteAccount({ password, deleteBusinesses });
-    } catch (failure) {
-      busy.current = false;
-      setError(failureText(failure));
-      setLoading(false);
-      return;
-    }
-    // The session is signed out now, so the page leads to "/login" by itself.
-    notify(t("Contul a fost șters"), t("Poți crea oricând altul, cu același email sau telefon."));
+    if (!sure) return;
+    deletion.mutate(
+      { password, deleteBusinesses },
+      {
+        // The session is signed out now, so the page leads to "/login" by itself.
+        onSuccess: () =>
+          notify(
+            t("Contul a fost șters"),
+            t("Poți crea oricând altul, cu același email sau telefon."),
+          ),
+        onError: (failure) => setError(failureText(failure)),
+      },
+    );
   };
 
   return (
@@ -117,7 +116,7 @@ export function DeleteForm({ me }: { me: Me }) {
           tone="brand"
           height={44}
           raised
-          loading={loading}
+          loading={deletion.isPending}
           onPress={() => void submit()}
         />
       </FormFooter>

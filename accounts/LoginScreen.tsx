@@ -3,14 +3,14 @@ import { useRef, useState } from "react";
 import { Pressable, StyleSheet, View, type TextInput } from "react-native";
 
 import { t } from "../foundation/i18n";
-import { contactProblem, parseContact } from "../foundation/rules";
+import { contactProblem, parseContact, type EmailOrPhone } from "../foundation/rules";
 import { useSession } from "../foundation/session";
 import { SignedIn } from "../foundation/shell";
 import { Button, ErrorText, Field, Text, colors, comingSoon } from "../foundation/ui";
 import { AuthActions, AuthScreen } from "./AuthScreen";
 import { AppleLogo, ArrowRightIcon, GoogleLogo } from "./drawings";
 import { ContactInput, PasswordInput } from "./inputs";
-import { failureText } from "../foundation/data";
+import { failureText, useAction } from "../foundation/data";
 
 /** Sign-in with an e-mail address or a phone number and a password. */
 export function LoginScreen() {
@@ -19,15 +19,14 @@ export function LoginScreen() {
   const [contact, setContact] = useState("");
   const [password, setPassword] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  // State updates land after the render; the ref stops a second tap in the same frame.
-  const busy = useRef(false);
+  const login = useAction(({ contact, password }: { contact: EmailOrPhone; password: string }) =>
+    signIn(contact, password),
+  );
   const passwordField = useRef<TextInput>(null);
 
   if (status === "signedIn") return <SignedIn />;
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = () => {
     if (!contact.trim() || !password) {
       setError(t("Completează emailul sau telefonul și parola."));
       return;
@@ -38,16 +37,11 @@ export function LoginScreen() {
       return;
     }
     setError(null);
-    busy.current = true;
-    setLoading(true);
-    try {
-      // The session turns signed in and this screen gives way; the button stays busy till then.
-      await signIn(parsed, password);
-    } catch (failure) {
-      setError(failureText(failure));
-      busy.current = false;
-      setLoading(false);
-    }
+    // The session turns signed in and this screen gives way.
+    login.mutate(
+      { contact: parsed, password },
+      { onError: (failure) => setError(failureText(failure)) },
+    );
   };
 
   return (
@@ -95,7 +89,7 @@ export function LoginScreen() {
           tone="brand"
           height={44}
           raised
-          loading={loading}
+          loading={login.isPending}
           iconAfter={<ArrowRightIcon />}
           onPress={submit}
         />

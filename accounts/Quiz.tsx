@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "../foundation/i18n";
+import { useStepBack } from "../foundation/shell";
 import {
   BackButton,
   FormBody,
@@ -15,6 +16,16 @@ import {
 
 /** Every progress bar of the sign-up and setup wizard counts these steps. */
 export const STEPS = 9;
+
+/**
+ * How many steps back the system back action can take before it leaves the route: "/register"
+ * opens on step 1, and the business steps of "/setup" start at step 5.
+ */
+function stepsInside(step: number): number {
+  return step - (step <= 3 ? 1 : 5);
+}
+
+const stay = () => {};
 
 export type QuizProps = {
   step: number;
@@ -40,6 +51,8 @@ export function Quiz({
 }: QuizProps) {
   const insets = useSafeAreaInsets();
   const numbers = { step, total: STEPS };
+  // The system back action does what the back chevron does, and leaves only from a first step.
+  useStepBack(onBack ? stepsInside(step) : 0, onBack ?? stay);
   return (
     <KeyboardPage style={{ paddingTop: insets.top }}>
       <View style={styles.top}>

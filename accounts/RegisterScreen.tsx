@@ -12,7 +12,7 @@ import { ContactInput, MAX_PASSWORD_LENGTH, PasswordInput } from "./inputs";
 import { passwordProblem } from "./password";
 import { PasswordMeter } from "./PasswordMeter";
 import { Quiz } from "./Quiz";
-import { failureText } from "../foundation/data";
+import { failureText, useAction } from "../foundation/data";
 
 /** Refusals about the contact: the wizard goes back to the contact step to show them. */
 const CONTACT_CODES: readonly string[] = [
@@ -35,8 +35,7 @@ export function RegisterScreen() {
   const [password, setPassword] = useState("");
   const [terms, setTerms] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const create = useAction(signUp);
   const lastNameField = useRef<TextInput>(null);
 
   if (status === "signedIn") return <SignedUp />;
@@ -74,25 +73,23 @@ export function RegisterScreen() {
     if (!problem) setStep(3);
   };
 
-  const create = async () => {
-    if (busy.current) return;
+  const submit = () => {
     const parsed = parseContact(contact);
     const problem =
       passwordProblem(password, about) ??
       (terms ? null : t("Bifează că ești de acord cu termenii de utilizare."));
     setError(problem);
     if (problem || !parsed) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      // On success the session turns signed in and the wizard goes on at "/setup".
-      await signUp({ ...parsed, name: fullName, password, termsAccepted: true });
-    } catch (failure) {
-      if (failure instanceof ApiError && CONTACT_CODES.includes(failure.code)) setStep(2);
-      setError(failureText(failure));
-      busy.current = false;
-      setLoading(false);
-    }
+    // On success the session turns signed in and the wizard goes on at "/setup".
+    create.mutate(
+      { ...parsed, name: fullName, password, termsAccepted: true },
+      {
+        onError: (failure) => {
+          if (failure instanceof ApiError && CONTACT_CODES.includes(failure.code)) setStep(2);
+          setError(failureText(failure));
+        },
+      },
+    );
   };
 
   if (step === 1) {
@@ -185,8 +182,8 @@ export function RegisterScreen() {
           tone="brand"
           height={44}
           raised
-          loading={loading}
-          onPress={create}
+          loading={create.isPending}
+          onPress={submit}
         />
       }
     >

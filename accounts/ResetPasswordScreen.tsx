@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import { t } from "../foundation/i18n";
 import { codeProblem, contactProblem, parseContact } from "../foundation/rules";
@@ -10,7 +10,7 @@ import { AuthActions, AuthScreen } from "./AuthScreen";
 import { CodeInput, ContactInput, MAX_PASSWORD_LENGTH, PasswordInput } from "./inputs";
 import { passwordProblem } from "./password";
 import { PasswordMeter } from "./PasswordMeter";
-import { failureText } from "../foundation/data";
+import { failureText, useAction } from "../foundation/data";
 
 /**
  * A new password in two phases: the contact, to which the service sends a code; then the code
@@ -24,28 +24,18 @@ export function ResetPasswordScreen() {
   const [password, setPassword] = useState("");
   const [requested, setRequested] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const step = useAction((action: () => Promise<void>) => action());
 
   if (status === "signedIn") return <SignedIn />;
 
   const parsed = parseContact(contact);
 
   /** Shows the problem, or runs the request and shows how it failed. One request at a time. */
-  const run = async (problem: string | null, action: () => Promise<void>) => {
-    if (busy.current) return;
+  const run = (problem: string | null, action: () => Promise<void>) => {
+    if (step.isPending) return;
     setError(problem);
     if (problem) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await action();
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    step.mutate(action, { onError: (failure) => setError(failureText(failure)) });
   };
 
   const requestCode = () =>
@@ -92,7 +82,7 @@ export function ResetPasswordScreen() {
             tone="brand"
             height={44}
             raised
-            loading={loading}
+            loading={step.isPending}
             onPress={requestCode}
           />
           <Button
@@ -137,7 +127,7 @@ export function ResetPasswordScreen() {
           tone="brand"
           height={44}
           raised
-          loading={loading}
+          loading={step.isPending}
           onPress={reset}
         />
         <Button
