@@ -21,14 +21,7 @@ export const entries: readonly DictEntry[] = [
     "The data are restricted: the profile is only kept. The owner or an administrator can lift the restriction below.",
   ],
   ["Apel", "Позвонить", "Call"],
-  ["Telefon", "Телефон", "Phone"],
-  ["Email (opțional)", "Email (необязательно)", "Email (optional)"],
   ["Email, opțional", "Email, необязательно", "Email, optional"],
-  [
-    "Pentru confirmare și reminder",
-    "Для подтверждения и напоминания",
-    "For the confirmation and reminder",
-  ],
   ["Notă tehnică", "Техническая заметка", "Technical note"],
   ["Notă tehnică, opțional", "Техническая заметка, необязательно", "Technical note, optional"],
   [
