@@ -256,7 +256,8 @@ export interface NotificationRecord {
   kind: NotificationKind;
   createdAt: string;
   appointmentId: string | null;
-  readBy: Set<string>;
+  /** When each user read it, by user id. */
+  readBy: Map<string, string>;
 }
 
 export interface StoredAnswer {
