@@ -62,7 +62,8 @@ function render(url: string, role: Parameters<typeof businessAs>[0] = "owner") {
   );
   const Clients: ComponentType = () => <Text>Lista clienților</Text>;
   const Page: ComponentType = () => <Client business={business} />;
-  renderRouter({ "(app)/client": Page, "(app)/clients": Clients }, { initialUrl: url, wrapper });
+  const routes: Record<string, ComponentType> = { "(app)/client": Page, "(app)/clients": Clients };
+  renderRouter(routes, { initialUrl: url, wrapper });
 }
 
 beforeEach(() => {
