@@ -155,7 +155,9 @@ export function FormBody({ ref, onLayout, onScroll, onFocus, children, ...rest }
     <ScrollView
       ref={attach}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      // The web port blurs the focused field on any scroll in this mode, the scroll that brings
+      // a field into view included; a browser has no keyboard to drag away.
+      keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       contentContainerStyle={styles.body}
