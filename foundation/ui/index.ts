@@ -24,7 +24,13 @@ export type {
   KeyboardPageProps,
   SectionProps,
 } from "./form";
-export { Input, SUBMIT_DELAY_MS } from "./Input";
+export {
+  CODE_LENGTH,
+  Input,
+  MAX_CONTACT_LENGTH,
+  MAX_PASSWORD_LENGTH,
+  SUBMIT_DELAY_MS,
+} from "./Input";
 export type { InputKind, InputProps } from "./Input";
 export { Checkbox, Chips, Stepper, Terms } from "./controls";
 export type { CheckboxProps, ChipOption, ChipsProps, StepperProps, TermsProps } from "./controls";
