@@ -38,3 +38,6 @@ export { SlotPicker } from "./pickers/SlotPicker";
 export type { SlotPickerProps } from "./pickers/SlotPicker";
 export { DateSheet, Month } from "./pickers/DateSheet";
 export type { DateSheetProps, MonthProps } from "./pickers/DateSheet";
+// Payment screen
+export { PaymentScreen, Payment, Form, Payments, Line } from "./payment/PaymentScreen";
+export type { FormProps, LineProps, PaymentsProps, RecordPayment } from "./payment/PaymentScreen";

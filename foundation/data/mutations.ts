@@ -31,7 +31,8 @@ import {
 import { t } from "../i18n";
 import { discardCached, shrink, type PhotoAsset, type PickedPhoto } from "../media";
 import { api } from "../session";
-import { notify } from "../ui";
+// The dialog module itself: the kit's face also holds the frame, which reads this folder.
+import { notify } from "../ui/dialogs";
 import { failureText } from "./failure";
 import { IMPORT_SLICE, queryKeys } from "./keys";
 
@@ -94,14 +95,21 @@ function useCommand<A, R>(run: (arg: A) => Promise<R>, after: After<A, R> = {}):
     onSettled: settled && ((result, _e, arg) => settled(client, arg, result)),
   });
   const { mutateAsync } = mutation;
+  // The pending flag reaches the screen only with the next render; two presses in one frame
+  // would both start. This ref turns the second away at once.
+  const running = useRef(false);
   const mutate = useCallback(
     (arg: A, steps?: MutationSteps<A, R>) => {
+      if (running.current) return;
+      running.current = true;
       mutateAsync(arg).then(
         (result) => {
+          running.current = false;
           steps?.onSuccess?.(result, arg);
           steps?.onSettled?.(result, null, arg);
         },
         (failure: Error) => {
+          running.current = false;
           steps?.onError?.(failure, arg);
           steps?.onSettled?.(undefined, failure, arg);
         },
@@ -110,6 +118,14 @@ function useCommand<A, R>(run: (arg: A) => Promise<R>, after: After<A, R> = {}):
     [mutateAsync],
   );
   return { ...mutation, mutate };
+}
+
+/**
+ * A screen's step that refreshes no cached view (signing in or up, a password reset, the account
+ * deletion), run as a mutation: busy while it runs, one at a time.
+ */
+export function useAction<A, R>(run: (arg: A) => Promise<R>): Mutation<A, R> {
+  return useCommand(run);
 }
 
 /** The request last sent with its idempotency key; empty at first. */

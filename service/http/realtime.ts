@@ -1,11 +1,13 @@
 // The live channel: one WebSocket per signed-in app in the foreground. The first frame carries an
 // access token; after {"type": "ready"} the socket receives an event for every change that another
 // session makes in the user's current business, and "access.changed" when the user's own rights
-// change. A connection follows its user: switching business moves it without a reconnection.
+// change. A connection follows its session: switching business on that device moves it without a
+// reconnection.
 
 import type { FastifyInstance } from "fastify";
 
 import type { Connection, Context, Hub } from "../context";
+import { fail } from "./errors";
 import { activeTenantOf } from "./guard";
 import { sessionOf } from "../model/tokens";
 
@@ -23,12 +25,15 @@ export function createHub(getCtx: () => Context): Hub {
       const ctx = getCtx();
       for (const c of connections) {
         if (c.sessionId === fromSessionId) continue;
-        const user = ctx.db.users.get(c.userId);
-        if (user && activeTenantOf(ctx, user)?.id === tenantId) send(c, type);
+        const session = ctx.db.sessions.get(c.sessionId);
+        if (session && activeTenantOf(ctx, session)?.id === tenantId) send(c, type);
       }
     },
     accessChanged(userId) {
       for (const c of connections) if (c.userId === userId) send(c, "access.changed");
+    },
+    sessionChanged(sessionId) {
+      for (const c of connections) if (c.sessionId === sessionId) send(c, "access.changed");
     },
     closeSession(sessionId) {
       for (const c of connections) {
@@ -45,29 +50,36 @@ export function createHub(getCtx: () => Context): Hub {
 }
 
 export function realtimeRoutes(app: FastifyInstance, ctx: Context) {
-  app.get("/v1/realtime", { websocket: true }, (socket) => {
-    let connection: Connection | null = null;
-    const timer = setTimeout(() => socket.close(CLOSE_REFUSED, "no token"), FIRST_FRAME_MS);
-    socket.on("message", (data, isBinary) => {
-      if (connection) return; // the channel defines no frames from the app after the token
-      clearTimeout(timer);
-      let token: unknown;
-      try {
-        token = isBinary ? undefined : (JSON.parse(String(data)) as { token?: unknown }).token;
-      } catch {
-        token = undefined;
-      }
-      const found = typeof token === "string" ? sessionOf(ctx, token) : null;
-      if (!found) return socket.close(CLOSE_REFUSED, "token refused");
-      if (!activeTenantOf(ctx, found.user)) return socket.close(CLOSE_NO_BUSINESS, "no business");
-      connection = { socket, userId: found.user.id, sessionId: found.session.id };
-      ctx.hub.add(connection);
-      socket.send(JSON.stringify({ type: "ready" }));
-    });
-    socket.on("close", () => {
-      clearTimeout(timer);
-      if (connection) ctx.hub.remove(connection);
-    });
-    socket.on("error", () => socket.terminate());
+  app.route({
+    method: "GET",
+    url: "/v1/realtime",
+    // A plain request, without the upgrade to a WebSocket.
+    handler: async () => fail(426, "UPGRADE_REQUIRED"),
+    wsHandler: (socket) => {
+      let connection: Connection | null = null;
+      const timer = setTimeout(() => socket.close(CLOSE_REFUSED, "no token"), FIRST_FRAME_MS);
+      socket.on("message", (data, isBinary) => {
+        if (connection) return; // the channel defines no frames from the app after the token
+        clearTimeout(timer);
+        let token: unknown;
+        try {
+          token = isBinary ? undefined : (JSON.parse(String(data)) as { token?: unknown }).token;
+        } catch {
+          token = undefined;
+        }
+        const found = typeof token === "string" ? sessionOf(ctx, token) : null;
+        if (!found) return socket.close(CLOSE_REFUSED, "token refused");
+        if (!activeTenantOf(ctx, found.session))
+          return socket.close(CLOSE_NO_BUSINESS, "no business");
+        connection = { socket, userId: found.user.id, sessionId: found.session.id };
+        ctx.hub.add(connection);
+        socket.send(JSON.stringify({ type: "ready" }));
+      });
+      socket.on("close", () => {
+        clearTimeout(timer);
+        if (connection) ctx.hub.remove(connection);
+      });
+      socket.on("error", () => socket.terminate());
+    },
   });
 }

@@ -135,10 +135,10 @@ export const MESSAGES = {
     "Неверный код. Проверьте 6 цифр или запросите новый код.",
     "The code isn’t right. Check the 6 digits or ask for a new code.",
   ],
-  CODE_EXPIRED: [
-    "Codul a expirat. Cere un cod nou.",
-    "Срок действия кода истёк. Запросите новый код.",
-    "The code has expired. Ask for a new one.",
+  TOO_MANY_CODES: [
+    "Ai cerut prea multe coduri. Încearcă din nou peste o oră.",
+    "Вы запросили слишком много кодов. Попробуйте снова через час.",
+    "You’ve asked for too many codes. Try again in an hour.",
   ],
   OWNS_BUSINESS: [
     "Ești proprietarul unei afaceri. Confirmă că o închizi odată cu contul.",
@@ -214,6 +214,26 @@ export const MESSAGES = {
     "Un studio nu mai poate redeveni afacere individuală.",
     "Студию нельзя снова сделать индивидуальным бизнесом.",
     "A studio can’t go back to being a solo business.",
+  ],
+  BODY_TOO_LARGE: [
+    "Cererea este prea mare.",
+    "Запрос слишком большой.",
+    "The request is too large.",
+  ],
+  HEADERS_TOO_LARGE: [
+    "Antetele cererii sunt prea mari.",
+    "Заголовки запроса слишком большие.",
+    "The request headers are too large.",
+  ],
+  TIMEOUT: [
+    "Cererea a durat prea mult. Încearcă din nou.",
+    "Запрос занял слишком много времени. Попробуйте снова.",
+    "The request took too long. Try again.",
+  ],
+  UPGRADE_REQUIRED: [
+    "Această adresă primește doar conexiuni WebSocket.",
+    "Этот адрес принимает только соединения WebSocket.",
+    "This address accepts WebSocket connections only.",
   ],
   FAULT: ["Eroare simulată.", "Имитированная ошибка.", "Simulated failure."],
 } as const satisfies Record<string, Texts>;
