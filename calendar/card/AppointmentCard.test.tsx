@@ -37,8 +37,8 @@ describe("what the card shows around the start", () => {
   ])("at %s the badge reads %s and the card offers the %s actions", async (time, badge, kind) => {
     show({}, local(time));
     expect(await screen.findByText(badge)).toBeOnTheScreen();
-    expect(screen.getByText("Maria Ceban")).toBeOnTheScreen();
-    expect(screen.getByText("300")).toBeOnTheScreen();
+    expect(screen.getByText("Maria Ciobanu")).toBeOnTheScreen();
+    expect(screen.getByText("350")).toBeOnTheScreen();
     expect(screen.getByText("MDL")).toBeOnTheScreen();
     const started = kind === "started";
     expect(!!button("Sună")).toBe(started);
@@ -83,7 +83,7 @@ describe("links", () => {
     ],
   ])("%s opens its route", async (_, target, path, params) => {
     const view = show({}, local("09:00"));
-    await screen.findByText("Maria Ceban");
+    await screen.findByText("Maria Ciobanu");
     fireEvent.press(target());
     expect(await screen.findByText(`Ecran ${path.slice(1)}`)).toBeOnTheScreen();
     expect(view.getPathname()).toBe(path);
@@ -96,8 +96,8 @@ describe("links", () => {
     fireEvent.press(screen.getByRole("button", { name: "WhatsApp" }));
     await waitFor(() =>
       expect((Linking.openURL as jest.Mock).mock.calls).toEqual([
-        ["tel:+37369000111"],
-        ["https://wa.me/37369000111"],
+        ["tel:+37369123456"],
+        ["https://wa.me/37369123456"],
       ]),
     );
   });
@@ -108,7 +108,7 @@ describe("completing", () => {
     ["something is due", [], "/payment"],
     [
       "it is fully paid",
-      [{ id: "p", amountMinor: 30000, method: "cash" as const, paidAt: END }],
+      [{ id: "p", amountMinor: 35000, method: "cash" as const, paidAt: END }],
       "/card",
     ],
   ])("when %s the user goes to %s", async (_, payments, path) => {
@@ -173,7 +173,7 @@ describe("no-show", () => {
     const marked = jest.spyOn(api, "setAppointmentStatus").mockResolvedValue(undefined);
     const view = show({}, local("10:30"));
     const expected = {
-      title: "Maria Ceban nu s-a prezentat?",
+      title: "Maria Ciobanu nu s-a prezentat?",
       message: "Ora se eliberează, iar neprezentarea rămâne în fișa clientului.",
       action: "Nu s-a prezentat",
       destructive: true,
@@ -195,7 +195,7 @@ describe("no-show", () => {
     fireEvent.press(await screen.findByRole("button", { name: "Nu s-a prezentat" }));
     await (
       await expectConfirm(alerts, {
-        title: "Maria Ceban nu s-a prezentat?",
+        title: "Maria Ciobanu nu s-a prezentat?",
         action: "Nu s-a prezentat",
         destructive: true,
       })
