@@ -89,7 +89,7 @@ describe("the debt card", () => {
 });
 
 test("the note card: the note, the next visit today as 'Astăzi', and the file", () => {
-  show(
+  const view = show(
     overviewItem({
       notes: "Vopsea 7.1 + oxidant 6%",
       nextVisitAt: "2026-12-28T13:30:00.000Z",
@@ -101,27 +101,29 @@ test("the note card: the note, the next visit today as 'Astăzi', and the file",
   fireEvent.press(screen.getByRole("button", { name: "WhatsApp: Maria Ciobanu" }));
   expect(lastChat()).toEqual({ number: "37369123456", text: null });
   fireEvent.press(screen.getByRole("button", { name: "Deschide fișă tehnică" }));
-  expect(screen).toHavePathname("/client");
-  expect(screen).toHaveSearchParams({ id: "c1" });
+  expect(view.getPathname()).toBe("/client");
+  expect(view.getSearchParams()).toEqual({ id: "c1" });
 });
 
 test("the deposit card: the amount paid ahead and the next visit with 'Azi'", () => {
-  show(overviewItem({ nextVisitAt: "2026-12-28T13:30:00.000Z", nextPaidMinor: 10000 }));
+  const view = show(
+    overviewItem({ nextVisitAt: "2026-12-28T13:30:00.000Z", nextPaidMinor: 10000 }),
+  );
   expect(screen.getByText("100 MDL")).toBeOnTheScreen();
   expect(screen.getByText("Azi, 15:30")).toBeOnTheScreen();
   fireEvent.press(screen.getByRole("button", { name: "Mai multe: Maria Ciobanu" }));
-  expect(screen).toHavePathname("/client");
+  expect(view.getPathname()).toBe("/client");
 });
 
 describe("the default card", () => {
   test("a client without visits: no second line; booking passes an empty e-mail", () => {
-    show(overviewItem({ id: "c9", name: "Ion Grosu", phone: "+37369000111" }));
+    const view = show(overviewItem({ id: "c9", name: "Ion Grosu", phone: "+37369000111" }));
     expect(screen.getByText("Nicio programare încă")).toBeOnTheScreen();
     expect(screen.queryByText(/Ultima vizită|Prima vizită/)).toBeNull();
     expect(screen.getByText("+373 69 000 111 • nicio vizită")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Programare" }));
-    expect(screen).toHavePathname("/new-appointment");
-    expect(screen).toHaveSearchParams({
+    expect(view.getPathname()).toBe("/new-appointment");
+    expect(view.getSearchParams()).toEqual({
       clientId: "c9",
       name: "Ion Grosu",
       phone: "+37369000111",
@@ -175,8 +177,8 @@ test("a restricted VIP keeps the star and the VIP colours, with no booking, remi
 });
 
 test("the upper part opens the client's file", () => {
-  show(overviewItem({ id: "c7" }));
+  const view = show(overviewItem({ id: "c7" }));
   fireEvent.press(screen.getByRole("link"));
-  expect(screen).toHavePathname("/client");
-  expect(screen).toHaveSearchParams({ id: "c7" });
+  expect(view.getPathname()).toBe("/client");
+  expect(view.getSearchParams()).toEqual({ id: "c7" });
 });

@@ -223,9 +223,9 @@ describe("roles", () => {
   });
 
   test("a receptionist adds a client from the list", async () => {
-    open("receptionist");
+    const view = open("receptionist");
     fireEvent.press(await screen.findByRole("button", { name: "Adaugă" }));
-    expect(screen).toHavePathname("/client");
-    expect(screen).toHaveSearchParams({});
+    expect(view.getPathname()).toBe("/client");
+    expect(view.getSearchParams()).toEqual({});
   });
 });
