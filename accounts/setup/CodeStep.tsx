@@ -6,8 +6,8 @@ import { contactLabel } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
 import { codeProblem } from "../../foundation/rules";
 import { Button, Card, Field, Hint, notify } from "../../foundation/ui";
-import { CodeInput } from "../inputs";
-import { Quiz } from "../Quiz";
+import { CodeInput } from "../auth/inputs";
+import { Quiz } from "../auth/Quiz";
 
 export type CodeStepProps = { me: Me; action: ReactNode };
 

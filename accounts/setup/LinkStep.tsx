@@ -6,8 +6,8 @@ import { t } from "../../foundation/i18n";
 import type { BusinessDraft } from "../../foundation/rules";
 import { LinkField, useLinkChoice } from "../../foundation/shared";
 import { Button, Card, Field, Hint, Input } from "../../foundation/ui";
-import { creationBody } from "../business";
-import { Quiz } from "../Quiz";
+import { creationBody } from "./business";
+import { Quiz } from "../auth/Quiz";
 
 export type LinkStepProps = {
   draft: BusinessDraft;
