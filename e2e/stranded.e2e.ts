@@ -55,7 +55,7 @@ test("an invited user sees the invitation, joins, and the header avatar opens th
   await page.getByRole("button", { name: "Acceptă" }).click();
 
   await page.waitForURL("**/home");
-  await page.getByText("Acasă").waitFor();
+  await page.getByRole("button", { name: "Contul tău" }).waitFor();
   expect(user("usr_mihai").activeTenantId).toBe("ten_florilor");
   await page.getByRole("button", { name: "Contul tău" }).click();
   await page.waitForURL("**/account");

@@ -52,7 +52,7 @@ test("“Adaugă primul serviciu” leads through the start route to /home, not 
   await page.goto(WELCOME);
   await page.getByRole("button", { name: "Adaugă primul serviciu" }).click();
   await page.waitForURL("**/home");
-  await page.getByText("Acasă").waitFor();
+  await page.getByRole("button", { name: "Contul tău" }).waitFor();
   await noFrameworkPage(page);
 });
 
