@@ -4,8 +4,8 @@
 
 import type { BrowserContext } from "playwright-core";
 
-import { call, latestCode } from "../test/service";
-import { liveStack, serviceCounts, serviceState, storeSession, TOKEN_KEY } from "./harness";
+import { call, latestCode } from "../../test/service";
+import { liveStack, serviceCounts, serviceState, storeSession, TOKEN_KEY } from "../harness";
 
 const live = liveStack();
 

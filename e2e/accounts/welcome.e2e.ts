@@ -4,7 +4,7 @@
 
 import type { Page } from "playwright-core";
 
-import { liveStack, storeSession } from "./harness";
+import { liveStack, storeSession } from "../harness";
 
 const live = liveStack();
 
