@@ -29,7 +29,7 @@ import type {
 import { jpegUri } from "../media";
 import { api } from "../session";
 import { addDays, localDay, mondayOf, type Instant } from "../time";
-import type { Business } from "./business";
+import type { Business } from "./types";
 import {
   CLIENT_PHOTO_GC_MS,
   OVERVIEW_PAGE,
