@@ -52,6 +52,11 @@ const BAD_START: Texts = [
   "Время начала указано неверно.",
   "The start time isn’t valid.",
 ];
+const RESTRICTED_CLIENT: Texts = [
+  "Datele acestui client sunt restricționate: nu se pot face programări noi.",
+  "Данные этого клиента ограничены: новые записи невозможны.",
+  "This client’s data are restricted: no new appointments can be made.",
+];
 const TAKEN: Texts = [
   "Ora aleasă nu mai este liberă. Alege altă oră.",
   "Выбранное время уже занято. Выберите другое.",
@@ -298,7 +303,7 @@ export function readBooking(
     email = typeof client.email === "string" ? normalEmail(client.email) : null;
     if (!email) fail(422, "VALIDATION_FAILED", CLIENT_EMAIL);
   }
-  const notes = optionalText(body.notes, 1, 1000, NOTES);
+  const notes = optionalText(body.notes, 1, 1000, NOTES, true);
   return { staff, holding, startsAt, client: { name, phone, email }, notes };
 }
 
@@ -353,6 +358,8 @@ export function book(
   });
   if (!offered.includes(startsAt)) fail(409, "SLOT_TAKEN", TAKEN);
   const client = clientByPhone(ctx, tenant, booking.client);
+  // A client whose data are restricted is kept, never used for new appointments.
+  if (client.restrictedAt) fail(409, "CLIENT_RESTRICTED", RESTRICTED_CLIENT);
   const start = Date.parse(startsAt);
   const record: AppointmentRecord = {
     id: newId("apt"),
@@ -388,7 +395,7 @@ export function applyBookingChanges(ctx: Context, a: AppointmentRecord, body: Bo
   const holding = newServices
     ? holdingOf(ctx, staff, body.serviceIds, body.addonIds)
     : holdingOfAppointment(a);
-  const notes = has(body, "notes") ? optionalText(body.notes, 1, 1000, NOTES) : a.notes;
+  const notes = has(body, "notes") ? optionalText(body.notes, 1, 1000, NOTES, true) : a.notes;
   const moved = startsAt !== a.startsAt;
   if (moved || newServices) {
     const offered = freeSlots(ctx, staff, {
