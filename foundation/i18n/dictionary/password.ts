@@ -12,8 +12,8 @@ export const entries: readonly DictEntry[] = [
   ["Acceptabilă", "Приемлемый", "Fair"],
   [
     "Merge, dar încă un cuvânt ar face-o mult mai sigură.",
-    "Сойдёт, но ещё одно слово сделает его намного надёжнее.",
-    "It’ll do, but one more word would make it much safer.",
+    "Неплохо, но ещё одно слово сделает его намного надёжнее.",
+    "Not bad, but one more word would make it much stronger.",
   ],
   ["Bună", "Хороший", "Good"],
   ["Greu de ghicit.", "Трудно угадать.", "Hard to guess."],
