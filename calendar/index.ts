@@ -4,3 +4,49 @@ export { NotificationsScreen, Notifications, Row } from "./notifications/Notific
 export type { RowProps } from "./notifications/NotificationsScreen";
 export { RequestCard, useRequestAnswers } from "./notifications/RequestCard";
 export type { RequestCardProps, AnswerRequest } from "./notifications/RequestCard";
+export {
+  NOTHING,
+  MAX_SERVICES,
+  toggleService,
+  toggleAddon,
+  chosenAddons,
+  linesOf,
+  minutesOf,
+  idsOf,
+  pickSlot,
+  problem,
+  toAppointment,
+  contactOf,
+} from "./booking/model";
+export type {
+  BookingChoice,
+  BookingDraft,
+  BookingLine,
+  BookingWindow,
+  ClientContact,
+} from "./booking/model";
+export { ServicePicker, Row as ServiceRow } from "./booking/ServicePicker";
+export type { ServicePickerProps, RowProps as ServiceRowProps } from "./booking/ServicePicker";
+export { TimePicker } from "./booking/TimePicker";
+export type { TimePickerProps } from "./booking/TimePicker";
+export { NotesInput } from "./booking/NotesInput";
+export type { NotesInputProps } from "./booking/NotesInput";
+export { BookingFooter } from "./booking/BookingFooter";
+export type { BookingFooterProps } from "./booking/BookingFooter";
+export {
+  NewAppointmentScreen,
+  NewAppointment,
+  Form as NewAppointmentForm,
+} from "./booking/NewAppointmentScreen";
+export { ClientFields, Details } from "./booking/ClientFields";
+export type { ClientFieldsProps } from "./booking/ClientFields";
+export {
+  EditAppointmentScreen,
+  EditAppointment,
+  Form as EditAppointmentForm,
+} from "./booking/EditAppointmentScreen";
+export { pickTime, editProblem, changesOf } from "./booking/changes";
+export type { EditValues } from "./booking/changes";
+export { BlockTimeScreen, BlockTime, Form as BlockTimeForm } from "./blocking/BlockTimeScreen";
+export { freeToBlock, blockStarts, blockEnds, wholeDays } from "./blocking/model";
+export type { BlockDay } from "./blocking/model";

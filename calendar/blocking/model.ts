@@ -108,3 +108,6 @@ export function wholeDays(
     endsAt: localDay(addDays(last, 1), timezone).start.toISOString(),
   };
 }
+
+/** The longest span of whole days: a last day at most this many days after the first. */
+export const MAX_BLOCK_DAYS = 364;
