@@ -14,6 +14,12 @@ module.exports = {
       preset: "jest-expo",
       testPathIgnorePatterns: appIgnore,
       setupFiles: ["<rootDir>/jest.setup.js"],
+      setupFilesAfterEnv: ["<rootDir>/test/afterEach.ts"],
+      // Icons are imported one file each; jest is given their CommonJS build.
+      moduleNameMapper: {
+        "^lucide-react-native/icons/(.*)$":
+          "<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js",
+      },
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@shopify/flash-list|@tanstack/.*|standard-navigation)",
       ],

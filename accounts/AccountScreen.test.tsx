@@ -5,11 +5,29 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 import { Linking } from "react-native";
 
 import { api } from "../foundation/session";
-import { cacheFiles } from "./accountFakeFiles";
-import { meRecord, recordAlerts, renderAccountPages } from "./accountTesting";
-import { fakeService, refusal, resetSession, storeSession } from "./testing";
+import {
+  BareStack,
+  cacheFiles,
+  fakeService,
+  meRecord,
+  recordAlerts,
+  refusal,
+  renderApp,
+  resetSession,
+  standIn,
+  storeSession,
+} from "../test";
 
-jest.mock("expo-file-system", () => jest.requireActual("./accountFakeFiles"));
+/** The app, with stand-ins for the screens that the account pages lead to. */
+function renderAccountPages(url: string) {
+  return renderApp(url, {
+    index: standIn("Start"),
+    "(app)/_layout": BareStack,
+    "(app)/home": standIn("Acasă"),
+  });
+}
+
+jest.mock("expo-file-system", () => jest.requireActual("../test/files"));
 jest.mock("expo-image-picker", () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import type { Me, UserTenant } from "../foundation/api";
-import { useChangeBusiness, useMe, useSetName } from "../foundation/data";
+import { failureText, useChangeBusiness, useMe, useSetName } from "../foundation/data";
 import { contactLabel } from "../foundation/format";
 import { t } from "../foundation/i18n";
 import { api, useSession } from "../foundation/session";
@@ -14,22 +14,22 @@ import {
   Button,
   Card,
   CheckIcon,
+  colors,
   ErrorText,
   Field,
   FormBody,
   FormScreen,
   Input,
+  openLegal,
+  Pending,
+  radius,
   Section,
   Text,
-  colors,
-  openLegal,
-  radius,
 } from "../foundation/ui";
 import { shareAccount } from "./accountExport";
-import { Pending, SignedInPage, useBack } from "./accountPage";
-import { failureText } from "./failure";
 import { LanguagePicker } from "./LanguagePicker";
 import { useProfilePhoto } from "./setup/profilePhoto";
+import { SignedInPage, useBack } from "../foundation/shell";
 
 const MAX_NAME_LENGTH = 120;
 const MIN_NAME_LENGTH = 2;

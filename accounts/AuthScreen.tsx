@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Text, colors, radius, shadow } from "../foundation/ui";
+import { KeyboardPage, Text, colors, radius, shadow } from "../foundation/ui";
 import { LogoMark } from "./drawings";
 import { LanguagePicker } from "./LanguagePicker";
 
@@ -12,10 +12,7 @@ export type AuthScreenProps = { heading: string; children?: ReactNode };
 export function AuthScreen({ heading, children }: AuthScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-      style={styles.page}
-    >
+    <KeyboardPage>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -38,7 +35,7 @@ export function AuthScreen({ heading, children }: AuthScreenProps) {
         <View style={styles.card}>{children}</View>
         <LanguagePicker />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 
@@ -48,7 +45,6 @@ export function AuthActions({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 24 },
   heading: { textAlign: "center" },
   card: {

@@ -2,11 +2,30 @@ import * as SecureStore from "expo-secure-store";
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { Me } from "../foundation/api";
-import { cacheFiles } from "./accountFakeFiles";
-import { meRecord, recordAlerts, renderAccountPages } from "./accountTesting";
-import { fakeService, refusal, resetSession, storeSession, type Answer } from "./testing";
+import {
+  type Answer,
+  BareStack,
+  cacheFiles,
+  fakeService,
+  meRecord,
+  recordAlerts,
+  refusal,
+  renderApp,
+  resetSession,
+  standIn,
+  storeSession,
+} from "../test";
 
-jest.mock("expo-file-system", () => jest.requireActual("./accountFakeFiles"));
+/** The app, with stand-ins for the screens that the account pages lead to. */
+function renderAccountPages(url: string) {
+  return renderApp(url, {
+    index: standIn("Start"),
+    "(app)/_layout": BareStack,
+    "(app)/home": standIn("Acasă"),
+  });
+}
+
+jest.mock("expo-file-system", () => jest.requireActual("../test/files"));
 
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

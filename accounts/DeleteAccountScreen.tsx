@@ -1,26 +1,26 @@
 import { useRef, useState } from "react";
 
 import type { Me } from "../foundation/api";
-import { useMe } from "../foundation/data";
+import { failureText, useMe } from "../foundation/data";
 import { contactLabel } from "../foundation/format";
 import { t } from "../foundation/i18n";
 import { useSession } from "../foundation/session";
 import {
   Button,
   Card,
+  confirm,
   Field,
   FormBody,
   FormFooter,
   FormScreen,
   Hint,
-  Section,
-  confirm,
   notify,
+  Pending,
+  Section,
 } from "../foundation/ui";
 import { deletionHints, deletionQuestion } from "./account";
-import { Pending, SignedInPage, useBack } from "./accountPage";
-import { failureText } from "./failure";
 import { PasswordInput } from "./inputs";
+import { SignedInPage, useBack } from "../foundation/shell";
 
 /** Deletes the account after the password and a last confirmation. */
 export function DeleteAccountScreen() {

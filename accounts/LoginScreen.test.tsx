@@ -1,16 +1,28 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
-
 import {
+  type Answer,
+  BareStack,
   deferred,
+  fakeFetch,
   fakeService,
   refusal,
-  renderAccounts,
+  renderApp,
   resetSession,
+  standIn,
   storeSession,
   TOKENS,
-  type Answer,
-} from "./testing";
+} from "../test";
+
+/** The app, with stand-ins for the screens that the signed-out pages lead to. */
+function renderAccounts(url: string) {
+  return renderApp(url, {
+    index: standIn("Start"),
+    "(app)/_layout": BareStack,
+    "(app)/home": standIn("Acasă"),
+    setup: standIn("Configurare"),
+  });
+}
 
 beforeEach(resetSession);
 afterEach(() => jest.restoreAllMocks());
@@ -115,9 +127,7 @@ describe("signing in", () => {
   });
 
   test("a network failure shows the network message", async () => {
-    global.fetch = jest.fn(async () => {
-      throw new TypeError("Network request failed");
-    }) as unknown as typeof fetch;
+    fakeFetch(() => Promise.reject(new TypeError("Network request failed")));
     await openLogin();
     fill("069123456", "parola mea");
     fireEvent.press(screen.getByText("Intră în cont"));

@@ -9,8 +9,8 @@ import { SignedIn } from "../foundation/shell";
 import { Button, ErrorText, Field, Text, colors, comingSoon } from "../foundation/ui";
 import { AuthActions, AuthScreen } from "./AuthScreen";
 import { AppleLogo, ArrowRightIcon, GoogleLogo } from "./drawings";
-import { failureText } from "./failure";
 import { ContactInput, PasswordInput } from "./inputs";
+import { failureText } from "../foundation/data";
 
 /** Sign-in with an e-mail address or a phone number and a password. */
 export function LoginScreen() {

@@ -1,12 +1,31 @@
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "../foundation/i18n";
-import { BackButton, FormBody, FormFooter, Text, colors, radius } from "../foundation/ui";
+import { useStepBack } from "../foundation/shell";
+import {
+  BackButton,
+  FormBody,
+  FormFooter,
+  KeyboardPage,
+  Text,
+  colors,
+  radius,
+} from "../foundation/ui";
 
 /** Every progress bar of the sign-up and setup wizard counts these steps. */
 export const STEPS = 9;
+
+/**
+ * How many steps back the system back action can take before it leaves the route: "/register"
+ * opens on step 1, and the business steps of "/setup" start at step 5.
+ */
+function stepsInside(step: number): number {
+  return step - (step <= 3 ? 1 : 5);
+}
+
+const stay = () => {};
 
 export type QuizProps = {
   step: number;
@@ -32,11 +51,10 @@ export function Quiz({
 }: QuizProps) {
   const insets = useSafeAreaInsets();
   const numbers = { step, total: STEPS };
+  // The system back action does what the back chevron does, and leaves only from a first step.
+  useStepBack(onBack ? stepsInside(step) : 0, onBack ?? stay);
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-      style={[styles.page, { paddingTop: insets.top }]}
-    >
+    <KeyboardPage style={{ paddingTop: insets.top }}>
       <View style={styles.top}>
         {onBack ? <BackButton onPress={onBack} /> : <View style={styles.spacer} />}
         <View
@@ -73,12 +91,11 @@ export function Quiz({
         {children}
       </FormBody>
       <FormFooter error={error}>{footer}</FormFooter>
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   top: {
     height: 59,
     flexDirection: "row",

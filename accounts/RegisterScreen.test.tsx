@@ -1,15 +1,28 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { BackHandler } from "react-native";
 
 import {
+  type Answer,
+  BareStack,
   deferred,
   fakeService,
   refusal,
-  renderAccounts,
+  renderApp,
   resetSession,
+  standIn,
   storeSession,
   TOKENS,
-  type Answer,
-} from "./testing";
+} from "../test";
+
+/** The app, with stand-ins for the screens that the signed-out pages lead to. */
+function renderAccounts(url: string) {
+  return renderApp(url, {
+    index: standIn("Start"),
+    "(app)/_layout": BareStack,
+    "(app)/home": standIn("Acasă"),
+    setup: standIn("Configurare"),
+  });
+}
 
 beforeEach(resetSession);
 
@@ -201,4 +214,49 @@ test("a signed-in user who opens /register lands on /setup", async () => {
   const view = renderAccounts("/register");
   expect(await screen.findByText("Configurare")).toBeOnTheScreen();
   expect(view.getPathname()).toBe("/setup");
+});
+
+describe("the system back action", () => {
+  /** Android's back: the handlers registered last are asked first, until one takes it. */
+  function systemBack(): boolean {
+    const handlers = jest
+      .mocked(BackHandler.addEventListener)
+      .mock.calls.filter((_, i, calls) => !removed.has(calls[i]![1]))
+      .map(([, handler]) => handler);
+    let taken = false;
+    act(() => {
+      for (const handler of handlers.reverse()) if ((taken = handler() === true)) break;
+    });
+    return taken;
+  }
+  const removed = new Set<unknown>();
+  beforeEach(() => {
+    removed.clear();
+    const real = BackHandler.addEventListener;
+    jest.spyOn(BackHandler, "addEventListener").mockImplementation((event, handler) => {
+      const subscription = real(event, handler);
+      return { remove: () => (removed.add(handler), subscription.remove()) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test("goes one step back with the values kept, and is left to the system on step 1", async () => {
+    await openRegister();
+    await toPasswordStep("ana@exemplu.md");
+    choosePassword(STRONG);
+    expect(systemBack()).toBe(true);
+    expect(await screen.findByText("Unde te găsim?")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Email sau număr de telefon")).toHaveDisplayValue(
+      "ana@exemplu.md",
+    );
+    expect(systemBack()).toBe(true);
+    expect(await screen.findByText("Cum te numești?")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Prenume")).toHaveDisplayValue(" Ana Maria ");
+    expect(systemBack()).toBe(false);
+
+    fireEvent.press(continueButton());
+    fireEvent.press(await screen.findByRole("button", { name: "Continuă" }));
+    expect(await screen.findByText("Alege o parolă")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Parolă, cel puțin 10 caractere")).toHaveDisplayValue(STRONG);
+  });
 });

@@ -8,11 +8,11 @@ import { contactProblem, parseContact } from "../foundation/rules";
 import { useSession } from "../foundation/session";
 import { SignedUp } from "../foundation/shell";
 import { Button, Card, Field, Input, Terms } from "../foundation/ui";
-import { failureText } from "./failure";
 import { ContactInput, MAX_PASSWORD_LENGTH, PasswordInput } from "./inputs";
 import { passwordProblem } from "./password";
 import { PasswordMeter } from "./PasswordMeter";
 import { Quiz } from "./Quiz";
+import { failureText } from "../foundation/data";
 
 /** Refusals about the contact: the wizard goes back to the contact step to show them. */
 const CONTACT_CODES: readonly string[] = [

@@ -1,16 +1,27 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { router } from "expo-router";
 import { Alert } from "react-native";
-
 import {
+  type Answer,
+  BareStack,
   deferred,
   fakeService,
   refusal,
-  renderAccounts,
+  renderApp,
   resetSession,
+  standIn,
   TOKENS,
-  type Answer,
-} from "./testing";
+} from "../test";
+
+/** The app, with stand-ins for the screens that the signed-out pages lead to. */
+function renderAccounts(url: string) {
+  return renderApp(url, {
+    index: standIn("Start"),
+    "(app)/_layout": BareStack,
+    "(app)/home": standIn("Acasă"),
+    setup: standIn("Configurare"),
+  });
+}
 
 beforeEach(resetSession);
 afterEach(() => jest.restoreAllMocks());

@@ -7,10 +7,10 @@ import { api, useSession } from "../foundation/session";
 import { SignedIn } from "../foundation/shell";
 import { Button, ErrorText, Field, Hint, notify } from "../foundation/ui";
 import { AuthActions, AuthScreen } from "./AuthScreen";
-import { failureText } from "./failure";
 import { CodeInput, ContactInput, MAX_PASSWORD_LENGTH, PasswordInput } from "./inputs";
 import { passwordProblem } from "./password";
 import { PasswordMeter } from "./PasswordMeter";
+import { failureText } from "../foundation/data";
 
 /**
  * A new password in two phases: the contact, to which the service sends a code; then the code

@@ -1,8 +1,27 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { DeviceSession } from "../foundation/api";
-import { device, meRecord, recordAlerts, renderAccountPages } from "./accountTesting";
-import { fakeService, refusal, resetSession, storeSession } from "./testing";
+import {
+  BareStack,
+  device,
+  fakeService,
+  meRecord,
+  recordAlerts,
+  refusal,
+  renderApp,
+  resetSession,
+  standIn,
+  storeSession,
+} from "../test";
+
+/** The app, with stand-ins for the screens that the account pages lead to. */
+function renderAccountPages(url: string) {
+  return renderApp(url, {
+    index: standIn("Start"),
+    "(app)/_layout": BareStack,
+    "(app)/home": standIn("Acasă"),
+  });
+}
 
 beforeEach(async () => {
   await resetSession();

@@ -2,29 +2,36 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { DeviceSession, Me } from "../foundation/api";
-import { useChangePassword, useCloseSession, useMe, useNow, useSessions } from "../foundation/data";
+import {
+  failureText,
+  useChangePassword,
+  useCloseSession,
+  useMe,
+  useNow,
+  useSessions,
+} from "../foundation/data";
 import { t } from "../foundation/i18n";
 import { useSession } from "../foundation/session";
 import {
   Button,
   Card,
+  colors,
+  confirm,
   ErrorText,
   Field,
   FormBody,
   FormScreen,
   Hint,
+  notify,
+  Pending,
   Section,
   Text,
-  colors,
-  confirm,
-  notify,
 } from "../foundation/ui";
-import { Pending, SignedInPage, useBack } from "./accountPage";
 import { canClose, deviceLine, deviceName, FIRST_DEVICES, shownDevices } from "./devices";
-import { failureText } from "./failure";
 import { PasswordInput } from "./inputs";
 import { passwordProblem } from "./password";
 import { PasswordMeter } from "./PasswordMeter";
+import { SignedInPage, useBack } from "../foundation/shell";
 
 /** The signed-in devices and the password change. */
 export function SecurityScreen() {

@@ -8,7 +8,7 @@ import { useMe, useMyInvitations } from "../foundation/data";
 import { t } from "../foundation/i18n";
 import { useSession } from "../foundation/session";
 import { SignedOut } from "../foundation/shell";
-import { Button, FormBody, FormScreen, Loading, Message } from "../foundation/ui";
+import { Button, FormBody, FormScreen, Pending, type PendingQuery } from "../foundation/ui";
 import { BusinessSteps } from "./setup/BusinessSteps";
 import { CodeStep } from "./setup/CodeStep";
 import { mayGoHome, wentHome } from "./setup/homeGuard";
@@ -41,26 +41,12 @@ function GoHome({ me }: { me: Me }) {
   return null;
 }
 
-type Waited = {
-  error: Error | null;
-  isFetching: boolean;
-  refetch: () => unknown;
-};
-
 /** The "Bun venit" page while the user record or the invitations load, or after they failed. */
-function Waiting({ query }: { query: Waited }) {
+function Waiting({ query }: { query: PendingQuery }) {
   return (
     <FormScreen title={t("Bun venit")} action={<AccountAction />}>
       <FormBody>
-        {query.error ? (
-          <Message
-            text={query.error.message}
-            retrying={query.isFetching}
-            onRetry={() => void query.refetch()}
-          />
-        ) : (
-          <Loading />
-        )}
+        <Pending query={query} />
       </FormBody>
     </FormScreen>
   );

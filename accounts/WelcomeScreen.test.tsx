@@ -1,8 +1,33 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import { Text } from "react-native";
 
-import { meRecord } from "./accountTesting";
-import { renderSetup } from "./setup/testing";
-import { deferred, ok, resetSession, serve, storeSession, type Answer } from "./testing";
+import { Screen } from "../foundation/ui";
+import {
+  type Answer,
+  BareStack,
+  deferred,
+  meRecord,
+  ok,
+  renderApp,
+  resetSession,
+  serve,
+  standIn,
+  storeSession,
+} from "../test";
+
+/** The setup and welcome routes, with the real signed-in frame on "/home". */
+function renderSetup(url = "/setup") {
+  return renderApp(url, {
+    index: standIn("Start"),
+    login: standIn("Autentificare"),
+    account: standIn("Pagina contului"),
+    "(app)/_layout": BareStack,
+    "(app)/home": () => (
+      <Screen>{(business) => <Text>Acasă la {business.tenant.name}</Text>}</Screen>
+    ),
+    "(app)/new-service": standIn("Serviciu nou"),
+  });
+}
 
 beforeEach(async () => {
   await resetSession();

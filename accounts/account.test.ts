@@ -1,6 +1,6 @@
 import type { UserTenant } from "../foundation/api";
 import { deletionHints, deletionQuestion } from "./account";
-import { meRecord } from "./accountTesting";
+import { meRecord } from "../test";
 
 const tenant = (name: string, role: UserTenant["role"]): UserTenant => ({
   id: name,

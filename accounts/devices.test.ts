@@ -1,6 +1,6 @@
 import { applyLang } from "../foundation/i18n";
-import { device } from "./accountTesting";
 import { canClose, deviceLine, deviceName, orderDevices, shownDevices } from "./devices";
+import { device } from "../test";
 
 afterEach(() => applyLang("ro"));
 

@@ -4,6 +4,28 @@ export { NotificationsScreen, Notifications, Row } from "./notifications/Notific
 export type { RowProps } from "./notifications/NotificationsScreen";
 export { RequestCard, useRequestAnswers } from "./notifications/RequestCard";
 export type { RequestCardProps, AnswerRequest } from "./notifications/RequestCard";
+
+// Day model
+export { isVisible, ceilTo, subtract, dayParts, buildTimeline } from "./day/dayModel";
+export type {
+  DayQuery,
+  DayParts,
+  DayAppointment,
+  DayBlocked,
+  FreeWindow,
+  TimelineBlock,
+} from "./day/dayModel";
+// Payment rules
+export { paidMinor, dueMinor, canPay, amountProblem, methods } from "./card/paymentRules";
+export type { Payable } from "./card/paymentRules";
+// Phases and agenda model
+export { phaseOf, phases } from "./agenda/phases";
+export type { AppointmentPhase, PhaseLook } from "./agenda/phases";
+export { buildAgenda } from "./agenda/agendaModel";
+export type { AgendaDay, AgendaItem } from "./agenda/agendaModel";
+// Week model
+export { buildWeek, clockMinute } from "./week/weekModel";
+export type { MinuteSpan, WeekColumn, WeekModel } from "./week/weekModel";
 export {
   NOTHING,
   MAX_SERVICES,
@@ -18,13 +40,7 @@ export {
   toAppointment,
   contactOf,
 } from "./booking/model";
-export type {
-  BookingChoice,
-  BookingDraft,
-  BookingLine,
-  BookingWindow,
-  ClientContact,
-} from "./booking/model";
+export type { BookingChoice, BookingDraft, BookingLine, ClientContact } from "./booking/model";
 export { ServicePicker, Row as ServiceRow } from "./booking/ServicePicker";
 export type { ServicePickerProps, RowProps as ServiceRowProps } from "./booking/ServicePicker";
 export { TimePicker } from "./booking/TimePicker";

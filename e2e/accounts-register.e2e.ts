@@ -64,3 +64,39 @@ test("an e-mail that is taken sends the wizard back to step 2, and another one g
   expect(userWith("maria.noua@exemplu.md")).toMatchObject({ name: "Maria Ciobanu" });
   expect((await serviceCounts(live.stack))["POST /auth/register"]).toBe(2);
 });
+
+test("the browser's back goes through the steps with every value kept, and leaves from step 1", async () => {
+  const page = await live.context.newPage();
+  await page.goto("/login");
+  await page.getByRole("button", { name: "Creează un cont" }).click();
+  await page.getByRole("textbox", { name: "Prenume" }).fill("Maria");
+  await page.getByRole("textbox", { name: "Nume de familie" }).fill("Ciobanu");
+  await page.getByRole("button", { name: "Continuă" }).click();
+  const contact = page.getByRole("textbox", { name: "Email sau număr de telefon" });
+  await contact.fill("maria.ciobanu@exemplu.md");
+  await page.getByRole("button", { name: "Continuă" }).click();
+  await page.getByLabel("Parolă, cel puțin 10 caractere").fill(PASSWORD);
+
+  await page.goBack();
+  await page.getByRole("progressbar", { name: "Pasul 2 din 9" }).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/register");
+  await expect(contact.inputValue()).resolves.toBe("maria.ciobanu@exemplu.md");
+
+  // The step's own back chevron and the browser's back stay in step with each other.
+  await page.getByRole("button", { name: "Continuă" }).click();
+  await page.getByText("Alege o parolă").waitFor();
+  await page.getByRole("button", { name: "Înapoi" }).click();
+  await page.getByRole("progressbar", { name: "Pasul 2 din 9" }).waitFor();
+  await page.goBack();
+  await page.getByRole("progressbar", { name: "Pasul 1 din 9" }).waitFor();
+  await expect(page.getByRole("textbox", { name: "Prenume" }).inputValue()).resolves.toBe("Maria");
+
+  await page.getByRole("button", { name: "Continuă" }).click();
+  await page.getByRole("button", { name: "Continuă" }).click();
+  await expect(page.getByLabel("Parolă, cel puțin 10 caractere").inputValue()).resolves.toBe(
+    PASSWORD,
+  );
+  for (let i = 0; i < 3; i++) await page.goBack();
+  await page.waitForURL("**/login");
+  expect(await serviceCounts(live.stack)).toEqual({});
+});

@@ -2,7 +2,7 @@
 // and every kind of failure the network and the service can produce.
 
 import { networkText, serviceText, type TokenStore } from "../foundation/api";
-import { memoryStore } from "../foundation/api/testing";
+import { memoryStore } from "../test/tokens";
 import { DEMO, SEED_ACCOUNTS } from "./seed";
 import { addFaults, requestCounts, signIn, serviceForTests, testEndpoint } from "../test/service";
 import { apiClient, outcome } from "../test/service/client";

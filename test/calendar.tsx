@@ -1,12 +1,13 @@
 // Records and a page renderer for the screen tests of the calendar folder.
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { act, renderRouter } from "expo-router/testing-library";
+import { renderRouter } from "expo-router/testing-library";
 import type { ComponentType, ReactNode } from "react";
-import { Alert, Text, type AlertButton } from "react-native";
+import { Text } from "react-native";
 
 import type { Appointment, Notification, Role } from "../foundation/api";
 import type { Business } from "../foundation/data";
-import { me, staff, tenant, testClient } from "../foundation/data/testing";
+import { testClient } from "./cache";
+import { me, staff, tenant } from "./records";
 
 export function appointment(fields: Partial<Appointment> = {}): Appointment {
   return {
@@ -87,31 +88,4 @@ export function renderPage(url: string, page: ComponentType, client: QueryClient
   return { ...view, client };
 }
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-
-/** Records the system alerts; each can be answered by a button's text or dismissed. */
-export function recordAlerts() {
-  const shown: (Shown & { dismiss?: () => void })[] = [];
-  jest.spyOn(Alert, "alert").mockImplementation((title, message, buttons, options) => {
-    shown.push({ title, message, buttons, dismiss: options?.onDismiss });
-  });
-  const last = () => {
-    const alert = shown.at(-1);
-    if (!alert) throw new Error("no alert was shown");
-    return alert;
-  };
-  return {
-    shown,
-    last,
-    press: (text: string) =>
-      act(async () => {
-        const button = last().buttons?.find((b) => b.text === text);
-        if (!button) throw new Error(`no button ${text}`);
-        button.onPress?.();
-      }),
-    dismiss: () =>
-      act(async () => {
-        last().dismiss?.();
-      }),
-  };
-}
+export { recordAlerts } from "./dialogs";

@@ -7,7 +7,7 @@ import { addDays, localDay } from "../../foundation/time";
 import { businessAs, renderPage } from "../../test/calendar";
 import { BlockTime } from "./BlockTimeScreen";
 
-const allWeek: Staff["workingHours"] = [1, 2, 3, 4, 5, 6, 7].map((weekday) => ({
+const allWeek: Staff["workingHours"] = ([1, 2, 3, 4, 5, 6, 7] as const).map((weekday) => ({
   weekday,
   startMinute: 540,
   endMinute: 1080,

@@ -1,7 +1,7 @@
 // The booking routes' text parameters, read as outside input: anything unexpected counts as
 // missing. Pure.
 
-import type { BookingWindow } from "./model";
+import type { FreeWindow } from "../day/dayModel";
 
 export type RouteParams = Readonly<Record<string, string | string[] | undefined>>;
 
@@ -26,7 +26,7 @@ export interface KnownClient {
 }
 
 export interface NewAppointmentParams {
-  window: BookingWindow | null;
+  window: FreeWindow | null;
   client: KnownClient | null;
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { ApiError, type Role } from "../../foundation/api";
 import type { Business } from "../../foundation/data";
-import { tenant } from "../../foundation/data/testing";
+import { tenant } from "../../test";
 import { api } from "../../foundation/session";
 import {
   appointment,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { ApiError, type Notification } from "../../foundation/api";
-import { deferred } from "../../foundation/data/testing";
+import { deferred } from "../../test";
 import { api } from "../../foundation/session";
 import {
   appointment,

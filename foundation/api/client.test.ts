@@ -1,6 +1,6 @@
 import { ApiClient } from "./client";
 import { ApiError, NetworkError } from "./errors";
-import { answer, failureOf, memoryStore, stubFetch, type Call } from "./testing";
+import { answer, type Call, failureOf, fakeFetch, memoryStore } from "../../test";
 
 const BASE = "http://service.test/v1";
 const SERVICE_RO = "Serviciul nu răspunde corect. Încearcă din nou peste câteva momente.";
@@ -26,7 +26,7 @@ beforeEach(() => {
 describe("tokens", () => {
   test("ten calls at once after a start share one refresh, then use the new token", async () => {
     const { api, store } = setup("r0");
-    const calls = stubFetch(({ url }) =>
+    const calls = fakeFetch(({ url }) =>
       url.endsWith("/auth/refresh") ? answer(200, pair(1)) : answer(200, { items: [] }),
     );
     const results = await Promise.all(Array.from({ length: 10 }, () => api.staff()));
@@ -43,7 +43,7 @@ describe("tokens", () => {
     const { api } = setup("r0");
     await api.save(pair(0));
     let refused = 0;
-    const calls = stubFetch(({ url }) => {
+    const calls = fakeFetch(({ url }) => {
       if (url.endsWith("/auth/refresh")) return answer(200, pair(1));
       refused += 1;
       return answer(401, { error: { code: "TOKEN", message: `refuz ${refused}` } });
@@ -57,7 +57,7 @@ describe("tokens", () => {
   test("a call refused after another call replaced the token retries without a refresh", async () => {
     const { api } = setup("r0");
     await api.save(pair(0));
-    const calls = stubFetch(({ headers }) =>
+    const calls = fakeFetch(({ headers }) =>
       headers.Authorization === "Bearer a5" ? answer(204) : answer(401),
     );
     const first = api.request("POST", "/x");
@@ -70,7 +70,7 @@ describe("tokens", () => {
   test.each([403, 404, 409])("status %i is not retried", async (status) => {
     const { api } = setup();
     await api.save(pair(0));
-    const calls = stubFetch(() => answer(status, { error: { message: "nu" } }));
+    const calls = fakeFetch(() => answer(status, { error: { message: "nu" } }));
     expect(await failureOf(api.me())).toMatchObject({ status, message: "nu" });
     expect(calls).toHaveLength(1);
   });
@@ -78,14 +78,14 @@ describe("tokens", () => {
   test("a network failure is not retried", async () => {
     const { api } = setup();
     await api.save(pair(0));
-    const calls = stubFetch(() => Promise.reject(new TypeError("offline")));
+    const calls = fakeFetch(() => Promise.reject(new TypeError("offline")));
     expect(await failureOf(api.me())).toBeInstanceOf(NetworkError);
     expect(calls).toHaveLength(1);
   });
 
   test("a refresh answered 401 forgets both tokens and ends the session", async () => {
     const { api, store, onSessionExpired } = setup("r0");
-    stubFetch(() => answer(401, { error: { code: "INVALID_REFRESH", message: "Expirat" } }));
+    fakeFetch(() => answer(401, { error: { code: "INVALID_REFRESH", message: "Expirat" } }));
     const results = await Promise.allSettled([api.me(), api.tenant()]);
     for (const result of results) {
       expect(result).toMatchObject({
@@ -108,11 +108,11 @@ describe("tokens", () => {
     "a refresh failing with %s keeps the tokens; the next call tries again",
     async (_, fail, type) => {
       const { api, store, onSessionExpired } = setup("r0");
-      stubFetch(fail);
+      fakeFetch(fail);
       expect(await failureOf(api.me())).toBeInstanceOf(type);
       expect(store.value).toBe("r0");
       expect(onSessionExpired).not.toHaveBeenCalled();
-      const calls = stubFetch(({ url }) =>
+      const calls = fakeFetch(({ url }) =>
         answer(200, url.endsWith("/auth/refresh") ? pair(1) : { items: [] }),
       );
       await api.staff();
@@ -122,7 +122,7 @@ describe("tokens", () => {
 
   test("no stored token fails with UNAUTHORIZED without a request", async () => {
     const { api, onSessionExpired } = setup(null);
-    const calls = stubFetch(() => answer(200, {}));
+    const calls = fakeFetch(() => answer(200, {}));
     expect(await failureOf(api.me())).toMatchObject({
       status: 401,
       code: "UNAUTHORIZED",
@@ -143,7 +143,7 @@ describe("tokens", () => {
 describe("session methods", () => {
   test("login sends the contact's field then the password, without token, and saves the pair", async () => {
     const { api, store } = setup(null);
-    const calls = stubFetch(() => answer(200, pair(1)));
+    const calls = fakeFetch(() => answer(200, pair(1)));
     await api.login({ phone: "+37360000000" }, " p ");
     expect(calls[0].body).toBe('{"phone":"+37360000000","password":" p "}');
     expect(bearer(calls[0])).toBeUndefined();
@@ -154,7 +154,7 @@ describe("session methods", () => {
 
   test("a refused sign-in fails at once with the service's message and never refreshes", async () => {
     const { api } = setup("r0");
-    const calls = stubFetch(() =>
+    const calls = fakeFetch(() =>
       answer(401, { error: { code: "BAD_LOGIN", message: "Parolă greșită" } }),
     );
     expect(await failureOf(api.login({ email: "a@b.md" }, "x"))).toMatchObject({
@@ -167,7 +167,7 @@ describe("session methods", () => {
 
   test("a sign-in answer that is not a token pair is a clear failure and saves nothing", async () => {
     const { api, store } = setup(null);
-    stubFetch(() => answer(200, { accessToken: "a1" }));
+    fakeFetch(() => answer(200, { accessToken: "a1" }));
     expect(await failureOf(api.login({ email: "a@b.md" }, "x"))).toMatchObject({
       status: 200,
       code: "ERROR",
@@ -179,7 +179,7 @@ describe("session methods", () => {
   test("logout with no connection still forgets both tokens", async () => {
     const { api, store } = setup("r1");
     await api.save(pair(1));
-    stubFetch(() => Promise.reject(new TypeError("offline")));
+    fakeFetch(() => Promise.reject(new TypeError("offline")));
     await api.logout();
     expect(store.value).toBeNull();
     expect(api.accessToken).toBeUndefined();
@@ -189,14 +189,14 @@ describe("session methods", () => {
   test("deleteAccount forgets the tokens only after success", async () => {
     const { api, store } = setup("r1");
     await api.save(pair(1));
-    const calls = stubFetch(() => answer(403, { error: { message: "Parola nu e bună" } }));
+    const calls = fakeFetch(() => answer(403, { error: { message: "Parola nu e bună" } }));
     await expect(api.deleteAccount({ password: "x", deleteBusinesses: true })).rejects.toThrow(
       "Parola nu e bună",
     );
     expect(store.value).toBe("r1");
     expect(calls[0].method).toBe("DELETE");
     expect(calls[0].body).toBe('{"password":"x","deleteBusinesses":true}');
-    stubFetch(() => answer(204));
+    fakeFetch(() => answer(204));
     await api.deleteAccount({ password: "y", deleteBusinesses: false });
     expect(store.value).toBeNull();
   });
@@ -279,7 +279,7 @@ describe("operations", () => {
     ],
   ])("%s", async (_, run, line, body) => {
     const { api } = await signedIn();
-    const calls = stubFetch(() => answer(204));
+    const calls = fakeFetch(() => answer(204));
     await run(api).catch(() => {});
     expect(paths(calls)).toEqual([line]);
     expect(calls[0].body).toBe(body);
@@ -288,7 +288,7 @@ describe("operations", () => {
 
   test("idempotency key goes before Authorization", async () => {
     const { api } = await signedIn();
-    const calls = stubFetch(() => answer(204));
+    const calls = fakeFetch(() => answer(204));
     await api.recordPayment("ap1", { amountMinor: 5000, method: "cash" }, "k-1");
     expect(Object.keys(calls[0].headers)).toEqual([
       "Accept-Language",
@@ -307,14 +307,14 @@ describe("operations", () => {
     ["notification", (a) => a.markNotificationRead("")],
   ])("an empty id makes no request: %s", async (_, run) => {
     const { api } = await signedIn();
-    const calls = stubFetch(() => answer(200, {}));
+    const calls = fakeFetch(() => answer(200, {}));
     expect(await failureOf(run(api))).toBeInstanceOf(ApiError);
     expect(calls).toHaveLength(0);
   });
 
   test("photoUrl makes no request", () => {
     const { api } = setup();
-    const calls = stubFetch(() => answer(200));
+    const calls = fakeFetch(() => answer(200));
     expect(api.photoUrl("ph1")).toBe(`${BASE}/photos/ph1`);
     expect(calls).toHaveLength(0);
   });
@@ -330,7 +330,7 @@ describe("operations", () => {
       })),
       ...(next === undefined ? {} : { nextCursor: next }),
     });
-    const calls = stubFetch(({ url }) =>
+    const calls = fakeFetch(({ url }) =>
       answer(
         200,
         url.includes("cursor=p3")
@@ -352,7 +352,7 @@ describe("operations", () => {
 
   test("CSV exports start with U+FEFF", async () => {
     const { api } = await signedIn();
-    stubFetch(() => answer(200, "Nume;Telefon\n", "text/csv; charset=utf-8"));
+    fakeFetch(() => answer(200, "Nume;Telefon\n", "text/csv; charset=utf-8"));
     await expect(api.clientsCsv()).resolves.toBe("\uFEFFNume;Telefon\n");
   });
 });
@@ -385,7 +385,7 @@ describe("reading answers", () => {
   test("a record keeps only its fields and reads a missing nullable as null", async () => {
     const { api } = setup();
     await api.save(pair(1));
-    stubFetch(() => answer(200, { ...appointment, extra: "x" }));
+    fakeFetch(() => answer(200, { ...appointment, extra: "x" }));
     const result = await api.appointment("ap1");
     expect(result).not.toHaveProperty("extra");
     expect(result.notes).toBeNull();
@@ -395,7 +395,7 @@ describe("reading answers", () => {
   test("unknown notification and device kinds are kept for a generic label", async () => {
     const { api } = setup();
     await api.save(pair(1));
-    stubFetch(({ url }) =>
+    fakeFetch(({ url }) =>
       answer(
         200,
         url.includes("notifications")
@@ -445,7 +445,7 @@ describe("reading answers", () => {
     language = "ru";
     const { api } = setup();
     await api.save(pair(1));
-    stubFetch(() => answer(status, body));
+    fakeFetch(() => answer(status, body));
     const error = await failureOf(run(api));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status, code: "ERROR", message: SERVICE_RU });

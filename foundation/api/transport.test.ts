@@ -1,6 +1,6 @@
 import { ApiError, NetworkError } from "./errors";
-import { answer, failureOf, stubFetch } from "./testing";
 import { listOf, newIdempotencyKey, query, send } from "./transport";
+import { answer, failureOf, fakeFetch } from "../../test";
 
 const BASE = "http://service.test/v1";
 let language = "ro";
@@ -24,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("send: request", () => {
   test("headers in order, JSON body, address appended to the base", async () => {
-    const calls = stubFetch(() => answer(200, { ok: true }));
+    const calls = fakeFetch(() => answer(200, { ok: true }));
     const result = await send(
       options,
       "POST",
@@ -43,7 +43,7 @@ describe("send: request", () => {
   });
 
   test("an empty object is a body; no body means no Content-Type", async () => {
-    const calls = stubFetch(() => answer(204));
+    const calls = fakeFetch(() => answer(204));
     await send(options, "POST", "/notifications/read", {});
     await send(options, "DELETE", "/invitations/x");
     await send(options, "PATCH", "/x", null);
@@ -56,7 +56,7 @@ describe("send: request", () => {
   });
 
   test("bytes go as they are with image/jpeg", async () => {
-    const calls = stubFetch(() => answer(204));
+    const calls = fakeFetch(() => answer(204));
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
     await send(options, "PUT", "/me/photo", jpeg);
     expect(calls[0].body).toBe(jpeg);
@@ -66,7 +66,7 @@ describe("send: request", () => {
   test("a body that cannot be encoded is a network failure and sends nothing", async () => {
     jest.useFakeTimers();
     try {
-      const calls = stubFetch(() => answer(204));
+      const calls = fakeFetch(() => answer(204));
       const cyclic: Record<string, unknown> = {};
       cyclic.self = cyclic;
       expect(await failureOf(send(options, "POST", "/x", cyclic))).toBeInstanceOf(NetworkError);
@@ -85,12 +85,12 @@ describe("send: answers", () => {
     ["text that is not JSON", answer(200, "<html>", "text/html"), undefined],
     ["JSON without content-type", answer(200, { x: 1 }, ""), { x: 1 }],
   ])("%s", async (_, reply, expected) => {
-    stubFetch(() => reply);
+    fakeFetch(() => reply);
     await expect(send(options, "GET", "/x")).resolves.toEqual(expected);
   });
 
   test("image answers give their bytes", async () => {
-    stubFetch(() => answer(200, new Uint8Array([1, 2, 3]), "image/jpeg"));
+    fakeFetch(() => answer(200, new Uint8Array([1, 2, 3]), "image/jpeg"));
     const result = await send(options, "GET", "/clients/c/photos/p");
     expect(result).toBeInstanceOf(Uint8Array);
     expect(Array.from(result as Uint8Array)).toEqual([1, 2, 3]);
@@ -109,14 +109,14 @@ describe("send: answers", () => {
     [502, { error: { code: "BAD_GATEWAY", message: "upstream down" } }, "BAD_GATEWAY", SERVICE.ro],
     [500, { error: "text" }, "ERROR", SERVICE.ro],
   ])("status %i with %j", async (status, body, code, message) => {
-    stubFetch(() => answer(status, body));
+    fakeFetch(() => answer(status, body));
     const error = await failureOf(send(options, "GET", "/x"));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status, code, message });
   });
 
   test("fixed texts and the header follow the language at the moment of the call", async () => {
-    const calls = stubFetch(({ url }) => {
+    const calls = fakeFetch(({ url }) => {
       if (url.endsWith("/down")) throw new TypeError("Network request failed");
       return answer(503);
     });
@@ -139,7 +139,7 @@ describe("send: answers", () => {
   });
 
   test("no language function means Romanian", async () => {
-    const calls = stubFetch(() => answer(500));
+    const calls = fakeFetch(() => answer(500));
     const error = await failureOf(send({ baseUrl: BASE }, "GET", "/x"));
     expect(error).toMatchObject({ message: SERVICE.ro });
     expect(calls[0].headers["Accept-Language"]).toBe("ro");
@@ -147,7 +147,7 @@ describe("send: answers", () => {
   });
 
   test("a body that cannot be read is a network failure", async () => {
-    stubFetch(() => ({ ...answer(200), text: () => Promise.reject(new Error("reset")) }));
+    fakeFetch(() => ({ ...answer(200), text: () => Promise.reject(new Error("reset")) }));
     expect(await failureOf(send(options, "GET", "/x"))).toBeInstanceOf(NetworkError);
   });
 });
@@ -157,7 +157,7 @@ describe("send: time-out", () => {
 
   test("aborts after 15 s with the network failure, not before", async () => {
     jest.useFakeTimers();
-    stubFetch(
+    fakeFetch(
       ({ signal }) =>
         new Promise((_, reject) =>
           signal?.addEventListener("abort", () => reject(new Error("abort"))),
@@ -175,7 +175,7 @@ describe("send: time-out", () => {
 
   test("the timer is cleared once the answer is read", async () => {
     jest.useFakeTimers();
-    stubFetch(() => answer(200, {}));
+    fakeFetch(() => answer(200, {}));
     await send(options, "GET", "/x");
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -23,6 +23,7 @@ export {
 export type { Business } from "./business";
 export { attachLostAccess, lostAccess, isNoActiveTenant } from "./access";
 export { useNow, useFocused } from "./now";
+export { failureText } from "./failure";
 export {
   calendarBetween,
   pendingRequest,

@@ -32,6 +32,7 @@ import { t } from "../i18n";
 import { discardCached, shrink, type PhotoAsset, type PickedPhoto } from "../media";
 import { api } from "../session";
 import { notify } from "../ui";
+import { failureText } from "./failure";
 import { IMPORT_SLICE, queryKeys } from "./keys";
 
 /** The photo part of a service change: absent keeps it, null deletes it, a picked photo uploads it. */
@@ -215,10 +216,6 @@ async function photoStep(serviceId: string, photo: PhotoChange): Promise<void> {
   else await api.setServicePhoto(serviceId, photo.jpeg);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Creates the service, then its photo; a failed photo is told but keeps the service saved. */
 export const useCreateService = () =>
   useCommand(
@@ -229,7 +226,7 @@ export const useCreateService = () =>
       } catch (error) {
         notify(
           t("Poza nu s-a salvat"),
-          t("Serviciul e salvat. {message}", { message: messageOf(error) }),
+          t("Serviciul e salvat. {message}", { message: failureText(error) }),
         );
       }
     },

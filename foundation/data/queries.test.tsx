@@ -19,7 +19,7 @@ import {
   useWeek,
   type Business,
 } from "./index";
-import { deferred, me, staff, tenant, testClient, wrapperFor } from "./testing";
+import { deferred, me, staff, tenant, testClient, wrapperFor } from "../../test";
 
 jest.mock("../session", () => ({ ...jest.requireActual("../session"), api: {} }));
 jest.mock("../ui", () => ({ notify: jest.fn() }));

@@ -3,28 +3,8 @@ import { act, render, renderHook, screen, waitFor } from "@testing-library/react
 import { Text } from "react-native";
 
 import { api, createQueryClient } from "../session";
+import { FakeSocket, fakeSockets } from "../../test";
 import { RealtimeProvider, ShownStaffProvider, useConnected, useShownStaff } from ".";
-
-class FakeSocket {
-  static all: FakeSocket[] = [];
-  sent: string[] = [];
-  closed = false;
-  onopen: (() => void) | null = null;
-  onmessage: ((event: { data: string }) => void) | null = null;
-  onclose: ((event: { code: number }) => void) | null = null;
-  constructor(readonly url: string) {
-    FakeSocket.all.push(this);
-  }
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    this.closed = true;
-  }
-  frame(type: string) {
-    act(() => this.onmessage?.({ data: JSON.stringify({ type }) }));
-  }
-}
 
 const KEYS: Record<string, QueryKey> = {
   me: ["me"],
@@ -70,8 +50,7 @@ function setup() {
 const socket = () => FakeSocket.all[FakeSocket.all.length - 1];
 
 beforeEach(() => {
-  FakeSocket.all = [];
-  (global as { WebSocket?: unknown }).WebSocket = FakeSocket;
+  fakeSockets();
   api.accessToken = "a1";
   // Refetches started by an invalidation never answer here.
   global.fetch = jest.fn(() => new Promise<Response>(() => {}));

@@ -1,32 +1,7 @@
 import type { AppStateStatus } from "react-native";
 
+import { FakeSocket } from "../../test";
 import { channelUrl, frameType, runChannel, type ChannelOptions } from "./channel";
-
-class FakeSocket {
-  sent: string[] = [];
-  closed = false;
-  onopen: (() => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onclose: ((event: { code: number }) => void) | null = null;
-  constructor(readonly url: string) {}
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    this.closed = true;
-  }
-  // What the service does:
-  accept() {
-    this.onopen?.();
-    this.frame({ type: "ready" });
-  }
-  frame(value: unknown) {
-    this.onmessage?.({ data: typeof value === "string" ? value : JSON.stringify(value) });
-  }
-  drop(code = 1006) {
-    this.onclose?.({ code });
-  }
-}
 
 function setup(tokens: (rejected?: string) => Promise<string> = async () => "a1") {
   const sockets: FakeSocket[] = [];
@@ -99,7 +74,7 @@ describe("runChannel", () => {
     expect(run.last().sent).toEqual(['{"token":"a1"}']);
     expect(run.events.connected.at(-1)).toBe(true);
     expect(run.events.change).toBe(0);
-    run.last().frame({ type: "appointment.created" });
+    run.last().deliver({ type: "appointment.created" });
     expect(run.events.change).toBe(1);
     run.stop();
   });
@@ -108,7 +83,7 @@ describe("runChannel", () => {
     const run = setup();
     await settle();
     run.last().accept();
-    run.last().frame({ type: "access.changed" });
+    run.last().deliver({ type: "access.changed" });
     expect(run.events).toMatchObject({ access: 1, change: 0 });
     run.stop();
   });
@@ -117,7 +92,7 @@ describe("runChannel", () => {
     const run = setup();
     await settle();
     run.last().accept();
-    for (const junk of ["{", "[]", '{"type":null}', "42"]) run.last().frame(junk);
+    for (const junk of ["{", "[]", '{"type":null}', "42"]) run.last().deliver(junk);
     expect(run.events).toMatchObject({ access: 0, change: 0 });
     expect(run.last().closed).toBe(false);
     run.stop();
@@ -225,7 +200,7 @@ describe("runChannel", () => {
     run.stop();
     expect(socket.closed).toBe(true);
     expect(run.events.connected.at(-1)).toBe(false);
-    socket.frame({ type: "appointment.created" });
+    socket.deliver({ type: "appointment.created" });
     socket.drop();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(run.sockets).toHaveLength(1);

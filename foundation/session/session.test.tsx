@@ -2,6 +2,8 @@ import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { act, render, renderHook, waitFor } from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
 
+import { answer, fakeFetch, storedItems, track, type Call } from "../../test";
+
 import {
   api,
   applyLang,
@@ -13,48 +15,30 @@ import {
   type SessionState,
 } from ".";
 
-const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const fetchMock = jest.fn();
-
 type Answer = { status: number; body?: unknown };
-let answers: Record<string, Answer | (() => Answer)>;
-
-function reply({ status, body }: Answer): Response {
-  const text = body === undefined ? "" : JSON.stringify(body);
-  return new Response(status === 204 ? null : text, {
-    status,
-    headers: { "content-type": "application/json" },
-  });
-}
+let answers: Record<string, Answer | (() => Answer | Promise<Answer>)>;
+let sent: Call[] = [];
 
 beforeEach(async () => {
   await api.forget();
-  items.clear();
+  storedItems.clear();
   applyLang("ro");
   answers = {
     "POST /auth/refresh": { status: 200, body: { accessToken: "a1", refreshToken: "r2" } },
     "PATCH /me": { status: 204 },
     "POST /auth/logout": { status: 204 },
   };
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async (url: string, init: RequestInit) => {
-    const route = `${init.method} ${url.replace(/^.*\/v1/, "")}`;
-    const answer = answers[route];
-    if (!answer) throw new Error(`unexpected ${route}`);
-    return reply(typeof answer === "function" ? answer() : answer);
+  sent = fakeFetch(async ({ method, url }) => {
+    const route = `${method} ${url.replace(/^.*\/v1/, "")}`;
+    const known = answers[route];
+    if (!known) throw new Error(`unexpected ${route}`);
+    const { status, body } = typeof known === "function" ? await known() : known;
+    return answer(status, body);
   });
-  global.fetch = fetchMock;
 });
 
 const calls = () =>
-  fetchMock.mock.calls.map(([url, init]: [string, RequestInit]) => ({
-    route: `${init.method} ${url.replace(/^.*\/v1/, "")}`,
-    body: init.body,
-  }));
-
-const clients: QueryClient[] = [];
-// Cached entries keep garbage-collection timers; dropping them lets jest exit.
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+  sent.map(({ url, method, body }) => ({ route: `${method} ${url.replace(/^.*\/v1/, "")}`, body }));
 
 /** Renders the provider with a probe that exposes the session and the cache client. */
 function mount() {
@@ -62,7 +46,7 @@ function mount() {
   function Probe() {
     seen.session = useSession();
     seen.client = useQueryClient();
-    if (!clients.includes(seen.client)) clients.push(seen.client);
+    track(seen.client);
     return null;
   }
   const view = render(
@@ -78,11 +62,11 @@ describe("session start", () => {
     const { status } = mount();
     expect(status()).toBe("loading");
     await waitFor(() => expect(status()).toBe("signedOut"));
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 
   test("a stored token signs in and tells the service the language", async () => {
-    items.set("tobrel.refreshToken", "r1");
+    storedItems.set("tobrel.refreshToken", "r1");
     const { status } = mount();
     await waitFor(() => expect(status()).toBe("signedIn"));
     await waitFor(() =>
@@ -98,28 +82,29 @@ describe("session start", () => {
   });
 
   test("a refresh answered 401 forgets the token, clears the cache and signs out", async () => {
-    items.set("tobrel.refreshToken", "old");
+    storedItems.set("tobrel.refreshToken", "old");
     answers["POST /auth/refresh"] = { status: 401, body: { error: { code: "UNAUTHORIZED" } } };
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     // Hold the refresh until the cache has something in it.
-    fetchMock.mockImplementationOnce(async () => {
+    const refused = answers["POST /auth/refresh"] as Answer;
+    answers["POST /auth/refresh"] = async () => {
       await held;
-      return reply(answers["POST /auth/refresh"] as Answer);
-    });
+      return refused;
+    };
     const { seen, status } = mount();
     await waitFor(() => expect(status()).toBe("signedIn"));
     seen.client!.setQueryData(["business"], { name: "Salon" });
     await act(async () => release());
     await waitFor(() => expect(status()).toBe("signedOut"));
     expect(seen.client!.getQueryCache().getAll()).toHaveLength(0);
-    expect(items.has("tobrel.refreshToken")).toBe(false);
+    expect(storedItems.has("tobrel.refreshToken")).toBe(false);
   });
 });
 
 describe("session actions", () => {
   test("signing out clears the cache and the tokens even when the service is unreachable", async () => {
-    items.set("tobrel.refreshToken", "r1");
+    storedItems.set("tobrel.refreshToken", "r1");
     const { seen, status } = mount();
     await waitFor(() => expect(calls()).toHaveLength(2));
     seen.client!.setQueryData(["me"], { name: "Ana" });
@@ -129,11 +114,11 @@ describe("session actions", () => {
     await act(() => seen.session!.signOut());
     expect(status()).toBe("signedOut");
     expect(seen.client!.getQueryCache().getAll()).toHaveLength(0);
-    expect(items.has("tobrel.refreshToken")).toBe(false);
+    expect(storedItems.has("tobrel.refreshToken")).toBe(false);
   });
 
   test("an account deletion refused by the service keeps the user signed in with the cache", async () => {
-    items.set("tobrel.refreshToken", "r1");
+    storedItems.set("tobrel.refreshToken", "r1");
     answers["DELETE /me"] = { status: 403, body: { error: { message: "Parola nu e corectă." } } };
     const { seen, status } = mount();
     await waitFor(() => expect(status()).toBe("signedIn"));
@@ -143,7 +128,7 @@ describe("session actions", () => {
     ).rejects.toMatchObject({ status: 403, message: "Parola nu e corectă." });
     expect(status()).toBe("signedIn");
     expect(seen.client!.getQueryData(["me"])).toEqual({ name: "Ana" });
-    expect(items.get("tobrel.refreshToken")).toBe("r2");
+    expect(storedItems.get("tobrel.refreshToken")).toBe("r2");
   });
 
   test("signing in sends the language once the session is signed in", async () => {
@@ -172,7 +157,7 @@ describe("language sent to the service", () => {
       .map((c) => c.body);
 
   test("each change while signed in is sent", async () => {
-    items.set("tobrel.refreshToken", "r1");
+    storedItems.set("tobrel.refreshToken", "r1");
     const { status } = mount();
     await waitFor(() => expect(status()).toBe("signedIn"));
     await waitFor(() => expect(patches()).toEqual(['{"locale":"ro"}']));
@@ -182,7 +167,7 @@ describe("language sent to the service", () => {
   });
 
   test("a signed-in start and each sign-in send it once, however often the provider renders", async () => {
-    items.set("tobrel.refreshToken", "r1");
+    storedItems.set("tobrel.refreshToken", "r1");
     answers["POST /auth/login"] = { status: 200, body: { accessToken: "a2", refreshToken: "r3" } };
     const { seen, status, view } = mount();
     await waitFor(() => expect(patches()).toHaveLength(1));
@@ -207,12 +192,12 @@ describe("language sent to the service", () => {
     await waitFor(() => expect(status()).toBe("signedOut"));
     act(() => chooseLang("ru"));
     await act(async () => {});
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(items.get("tobrel.lang")).toBe("ru");
+    expect(sent).toEqual([]);
+    expect(storedItems.get("tobrel.lang")).toBe("ru");
   });
 
   test("a failing language update is ignored", async () => {
-    items.set("tobrel.refreshToken", "r1");
+    storedItems.set("tobrel.refreshToken", "r1");
     answers["PATCH /me"] = { status: 500 };
     const { status } = mount();
     await waitFor(() => expect(patches()).toHaveLength(1));
@@ -230,7 +215,7 @@ describe("signed-out listeners", () => {
   }
 
   async function signedIn() {
-    items.set("tobrel.refreshToken", "r1");
+    storedItems.set("tobrel.refreshToken", "r1");
     const mounted = mount();
     await waitFor(() => expect(calls()).toHaveLength(2));
     mounted.seen.client!.setQueryData(["me"], { name: "Ana" });

@@ -3,11 +3,11 @@ import { QueryClientProvider, useQuery, type QueryClient } from "@tanstack/react
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiError, type MyInvitation } from "../api";
-import { deferred } from "../data/testing";
 import { api, createQueryClient } from "../session";
 import { Alert, type AlertButton } from "react-native";
 
 import { MyInvitations } from "./Invitations";
+import { deferred } from "../../test";
 
 type Asked = { title: string; message?: string; buttons: AlertButton[] };
 let asked: Asked[];

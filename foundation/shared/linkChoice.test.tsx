@@ -3,7 +3,6 @@ import { QueryClient } from "@tanstack/react-query";
 import { act, cleanup, renderHook } from "@testing-library/react-native";
 
 import { ApiError } from "../api";
-import { wrapperFor } from "../data/testing";
 import { createQueryClient, api } from "../session";
 import {
   askedSlugs,
@@ -13,6 +12,7 @@ import {
   type LinkChoiceOptions,
 } from "./linkChoice";
 import { linkStatus, typedSlug } from "./LinkField";
+import { wrapperFor } from "../../test";
 
 const LUX = {
   name: "Lux",

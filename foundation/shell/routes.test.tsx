@@ -1,17 +1,16 @@
 import { useQueryClient, type QueryClient } from "@tanstack/react-query";
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 import * as SecureStore from "expo-secure-store";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
-import { me, tenant } from "../data/testing";
 import { t } from "../i18n";
 import { api, applyLang, chooseLang, useSession } from "../session";
+import { me, never, renderApp, serve, standIn, storedItems, tenant } from "../../test";
 import { SPLASH_MS } from "./SplashScreen";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "ro-MD" }] }));
 
-const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const getItemAsync = SecureStore.getItemAsync as jest.Mock;
 
 type Answer = { status: number; body?: unknown };
@@ -22,7 +21,7 @@ const ME = me();
 
 beforeEach(async () => {
   await api.forget();
-  items.clear();
+  storedItems.clear();
   applyLang("ro");
   sent.length = 0;
   answers = {
@@ -31,22 +30,17 @@ beforeEach(async () => {
     "GET /me": { status: 200, body: ME },
     "POST /me/terms": { status: 204 },
   };
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const route = `${init.method} ${url.replace(/^.*\/v1/, "")}`;
+  serve(({ method, path }) => {
+    const route = `${method} ${path}`;
     sent.push(route);
     // The business context stays loading: the live channel is not under test here.
-    const answer = answers[route] ?? { status: 599 };
-    if (answer.status === 599) return new Promise<Response>(() => {});
-    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
-      status: answer.status,
-      headers: { "content-type": "application/json" },
-    });
-  }) as typeof fetch;
+    return answers[route] ?? never();
+  });
 });
 
 afterEach(() => jest.useRealTimers());
 
-const signedIn = () => items.set("tobrel.refreshToken", "r1");
+const signedIn = () => storedItems.set("tobrel.refreshToken", "r1");
 
 /** Lets promises settle, and moves fake clocks by `ms`. */
 async function pass(ms = 0) {
@@ -74,7 +68,7 @@ describe("start route", () => {
   test("a session known at once still shows the logo for the full time, then opens /home", async () => {
     jest.useFakeTimers();
     signedIn();
-    const view = renderRouter("app");
+    const view = renderApp("/");
     await logoShown();
     await pass(SPLASH_MS - 1);
     expect(view.getPathname()).toBe("/");
@@ -86,7 +80,7 @@ describe("start route", () => {
   test("a signed-in start tells the service the language once", async () => {
     jest.useFakeTimers();
     signedIn();
-    const view = renderRouter("app");
+    const view = renderApp("/");
     await logoShown();
     await pass(SPLASH_MS);
     expect(view.getPathname()).toBe("/home");
@@ -97,7 +91,7 @@ describe("start route", () => {
 
   test("signed out it goes to /login", async () => {
     jest.useFakeTimers();
-    const view = renderRouter("app");
+    const view = renderApp("/");
     await logoShown();
     await pass(SPLASH_MS);
     expect(view.getPathname()).toBe("/login");
@@ -106,7 +100,7 @@ describe("start route", () => {
   test("a session still loading after the minimum keeps the logo, then redirects at once", async () => {
     jest.useFakeTimers();
     const answer = holdStore();
-    const view = renderRouter("app");
+    const view = renderApp("/");
     await logoShown();
     await pass(SPLASH_MS * 3);
     expect(view.getPathname()).toBe("/");
@@ -128,10 +122,7 @@ describe("language", () => {
       useEffect(() => void mounts++, []);
       return <Text>{t("Continuă")}</Text>;
     }
-    const view = renderRouter(
-      { appDir: "app", overrides: { "(app)/home": Home } },
-      { initialUrl: "/home" },
-    );
+    const view = renderApp("/home", { "(app)/home": Home });
     await screen.findByText("Continuă");
     expect(mounts).toBe(1);
     const before = cache!;
@@ -147,11 +138,11 @@ describe("language", () => {
 });
 
 describe("signed-in gate", () => {
-  const home = { appDir: "app", overrides: { "(app)/home": () => <Text>acasă</Text> } };
+  const home = { "(app)/home": standIn("acasă") };
 
   test("renders nothing while the session loads, then the signed-in screen", async () => {
     const answer = holdStore();
-    renderRouter(home, { initialUrl: "/home" });
+    renderApp("/home", home);
     await pass();
     expect(screen.queryByText("acasă")).toBeNull();
     expect(screen.queryByText("Am actualizat termenii")).toBeNull();
@@ -160,7 +151,7 @@ describe("signed-in gate", () => {
   });
 
   test("signed out goes to /login", async () => {
-    const view = renderRouter(home, { initialUrl: "/home" });
+    const view = renderApp("/home", home);
     await pass();
     await pass();
     expect(view.getPathname()).toBe("/login");
@@ -169,14 +160,14 @@ describe("signed-in gate", () => {
   test("a failing user record does not lock the user out", async () => {
     signedIn();
     answers["GET /me"] = { status: 500 };
-    renderRouter(home, { initialUrl: "/home" });
+    renderApp("/home", home);
     expect(await screen.findByText("acasă")).toBeVisible();
   });
 
   test("outdated terms hold the user until they are accepted", async () => {
     signedIn();
     answers["GET /me"] = { status: 200, body: { ...ME, termsCurrent: false } };
-    renderRouter(home, { initialUrl: "/home" });
+    renderApp("/home", home);
     expect(await screen.findByText("Am actualizat termenii")).toBeVisible();
     expect(screen.queryByText("acasă")).toBeNull();
 
@@ -200,7 +191,7 @@ describe("signed-in gate", () => {
       status: 409,
       body: { error: { message: "Termenii s-au schimbat." } },
     };
-    renderRouter(home, { initialUrl: "/home" });
+    renderApp("/home", home);
     fireEvent.press(await screen.findByRole("checkbox"));
     fireEvent.press(screen.getByText("Continuă"));
     expect(await screen.findByText("Termenii s-au schimbat.")).toBeVisible();
@@ -212,7 +203,7 @@ describe("addresses the app does not know", () => {
     "%s shows no framework page and goes through the start route",
     async (url) => {
       jest.useFakeTimers();
-      const view = renderRouter("app", { initialUrl: url });
+      const view = renderApp(url);
       await logoShown();
       expect(screen.queryByText(/Unmatched|Sitemap/)).toBeNull();
       await pass(SPLASH_MS);
@@ -228,10 +219,7 @@ describe("the home", () => {
     const noBusiness = { error: { code: "NO_ACTIVE_TENANT", message: "Nu ai o afacere activă." } };
     answers["GET /tenant"] = { status: 403, body: noBusiness };
     answers["GET /staff"] = { status: 403, body: noBusiness };
-    const view = renderRouter(
-      { appDir: "app", overrides: { setup: () => <Text>configurare</Text> } },
-      { initialUrl: "/home" },
-    );
+    const view = renderApp("/home", { setup: standIn("configurare") });
     expect(await screen.findByText("configurare")).toBeVisible();
     expect(view.getPathname()).toBe("/setup");
     expect(screen.queryByText("Nu ai o afacere activă.")).toBeNull();
@@ -241,10 +229,7 @@ describe("the home", () => {
     signedIn();
     answers["GET /tenant"] = { status: 200, body: tenant() };
     answers["GET /staff"] = { status: 200, body: { items: [] } };
-    const view = renderRouter(
-      { appDir: "app", overrides: { account: () => <Text>account page</Text> } },
-      { initialUrl: "/home" },
-    );
+    const view = renderApp("/home", { account: standIn("account page") });
     expect(await screen.findByText("Acțiuni rapide")).toBeVisible();
     await act(async () => chooseLang("en"));
     expect(await screen.findByText("Quick actions")).toBeVisible();

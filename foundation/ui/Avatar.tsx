@@ -1,17 +1,13 @@
-import { useState } from "react";
-import { Image, Text as NativeText, StyleSheet, View } from "react-native";
+import { Text as NativeText, StyleSheet, View } from "react-native";
 
 import { initials } from "../format";
-import { api } from "../session";
+import { PublicPhoto } from "./PublicPhoto";
 import { colors, fonts, radius } from "./theme";
 
 export type AvatarProps = { name: string; photoId?: string | null; size: number };
 
 /** A person's public photo in a circle, or their initials while there is none that loads. */
 export function Avatar({ name, photoId, size }: AvatarProps) {
-  // Only the last failure is kept: another photo id is tried again.
-  const [failed, setFailed] = useState<string | null>(null);
-  const photo = photoId && photoId !== failed ? photoId : null;
   return (
     <View
       accessibilityElementsHidden
@@ -23,14 +19,7 @@ export function Avatar({ name, photoId, size }: AvatarProps) {
       <NativeText allowFontScaling={false} style={[styles.initials, { fontSize: size * 0.36 }]}>
         {initials(name)}
       </NativeText>
-      {photo ? (
-        <Image
-          testID="avatar-photo"
-          source={{ uri: api.photoUrl(photo) }}
-          onError={() => setFailed(photo)}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      <PublicPhoto testID="avatar-photo" photoId={photoId} style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -21,6 +21,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -52,14 +54,28 @@ export function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+export type KeyboardPageProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+/**
+ * The one keyboard policy of every form page: on phones the keyboard's height is added as bottom
+ * space, so the content moves above it; the browser makes room by itself.
+ */
+export function KeyboardPage({ style, children }: KeyboardPageProps) {
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === "web" ? undefined : "padding"}
+      style={[styles.page, style]}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
 /** The page of a form: a header row, then the body and footer, kept above the keyboard. */
 export function FormScreen({ title, subtitle, onBack, action, children }: FormScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === "web" ? undefined : "padding"}
-      style={[styles.page, { paddingTop: insets.top }]}
-    >
+    <KeyboardPage style={{ paddingTop: insets.top }}>
       <View style={[styles.header, { paddingLeft: onBack ? 8 : 22 }]}>
         {onBack ? <BackButton onPress={onBack} /> : null}
         <View style={styles.titles}>
@@ -75,7 +91,7 @@ export function FormScreen({ title, subtitle, onBack, action, children }: FormSc
         {action}
       </View>
       {children}
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

@@ -47,6 +47,21 @@ export function Loading() {
   );
 }
 
+/** What a query shows of its progress: its failure, whether it is fetching, and a way to retry. */
+export type PendingQuery = { error: Error | null; isFetching: boolean; refetch: () => unknown };
+
+/** In place of what a query has not brought yet: the spinner, or its failure with a retry. */
+export function Pending({ query }: { query: PendingQuery }) {
+  if (!query.error) return <Loading />;
+  return (
+    <Message
+      text={query.error.message}
+      retrying={query.isFetching}
+      onRetry={() => void query.refetch()}
+    />
+  );
+}
+
 /** The top bar of the main screens: the wordmark, the notifications bell and the account. */
 export function Header() {
   const router = useRouter();
@@ -101,7 +116,8 @@ export type ScreenProps = { children: (business: Business) => ReactNode };
 export function Screen({ children }: ScreenProps) {
   const { shownId } = useShownStaff();
   // `staff` comes back as the shown calendar while it is open, else the user's own.
-  const { data, error, isFetching, refetch } = useBusiness(shownId);
+  const business = useBusiness(shownId);
+  const { data, error } = business;
   const insets = useSafeAreaInsets();
   // Data from before a failed background refetch stay on screen.
   if (data) return <>{children(data)}</>;
@@ -111,11 +127,7 @@ export function Screen({ children }: ScreenProps) {
   return (
     <View style={[styles.frame, { paddingTop: insets.top }]}>
       <Header />
-      {error ? (
-        <Message text={error.message} retrying={isFetching} onRetry={() => void refetch()} />
-      ) : (
-        <Loading />
-      )}
+      <Pending query={business} />
     </View>
   );
 }

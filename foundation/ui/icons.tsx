@@ -1,9 +1,11 @@
+import Bell from "lucide-react-native/icons/bell";
+import Check from "lucide-react-native/icons/check";
+import ChevronLeft from "lucide-react-native/icons/chevron-left";
 import type { ReactNode } from "react";
 import Svg, { Path } from "react-native-svg";
 
+import { Icon, type IconProps } from "./Icon";
 import { colors } from "./theme";
-
-export type IconProps = { size?: number; color?: string };
 
 export interface LineIconProps {
   /** One path or several, on a 24 x 24 grid. */
@@ -15,7 +17,7 @@ export interface LineIconProps {
   children?: ReactNode;
 }
 
-/** A drawing in round, unfilled strokes of one colour: the line every icon is made of. */
+/** A drawing in round, unfilled strokes of one colour, for the few pictures the icon set lacks. */
 export function LineIcon({ d, size, color, strokeWidth = 2, children }: LineIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -36,19 +38,13 @@ export function LineIcon({ d, size, color, strokeWidth = 2, children }: LineIcon
 }
 
 export function ChevronLeftIcon({ size = 24, color = colors.black }: IconProps) {
-  return <LineIcon d="M15 18l-6-6 6-6" size={size} color={color} />;
+  return <Icon icon={ChevronLeft} size={size} color={color} />;
 }
 
 export function BellIcon({ size = 24, color = colors.black }: IconProps) {
-  return (
-    <LineIcon
-      d="M6 8a6 6 0 0 1 12 0c0 7 3 9 3 9H3s3-2 3-9M10.3 21a1.94 1.94 0 0 0 3.4 0"
-      size={size}
-      color={color}
-    />
-  );
+  return <Icon icon={Bell} size={size} color={color} />;
 }
 
 export function CheckIcon({ size = 16, color = colors.surface }: IconProps) {
-  return <LineIcon d="M20 6L9 17l-5-5" size={size} color={color} strokeWidth={3} />;
+  return <Icon icon={Check} size={size} color={color} strokeWidth={3} />;
 }

@@ -13,6 +13,7 @@ export {
   FormFooter,
   FormScreen,
   Hint,
+  KeyboardPage,
   Section,
 } from "./form";
 export type {
@@ -20,6 +21,7 @@ export type {
   FormBodyProps,
   FormFooterProps,
   FormScreenProps,
+  KeyboardPageProps,
   SectionProps,
 } from "./form";
 export { Input, SUBMIT_DELAY_MS } from "./Input";
@@ -27,7 +29,9 @@ export type { InputKind, InputProps } from "./Input";
 export { Checkbox, Chips, Stepper, Terms } from "./controls";
 export type { CheckboxProps, ChipOption, ChipsProps, StepperProps, TermsProps } from "./controls";
 export { BellIcon, CheckIcon, ChevronLeftIcon, LineIcon } from "./icons";
-export type { IconProps, LineIconProps } from "./icons";
+export type { LineIconProps } from "./icons";
+export { Icon } from "./Icon";
+export type { IconOfProps, IconProps } from "./Icon";
 export { choose, comingSoon, confirm, notify } from "./dialogs";
 export type { Choice, ConfirmOptions } from "./dialogs";
 export { DialogHost } from "./present";
@@ -37,6 +41,8 @@ export { removeSharedFiles, shareFile } from "./share";
 export { shareText } from "./shareText";
 export type { ExportExtension } from "./fileTypes";
 export { Avatar } from "./Avatar";
+export { PublicPhoto } from "./PublicPhoto";
+export type { PublicPhotoProps } from "./PublicPhoto";
 export type { AvatarProps } from "./Avatar";
-export { Header, Loading, Message, Screen } from "./frame";
-export type { MessageProps, ScreenProps } from "./frame";
+export { Header, Loading, Message, Pending, Screen } from "./frame";
+export type { MessageProps, PendingQuery, ScreenProps } from "./frame";

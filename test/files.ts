@@ -1,4 +1,5 @@
-// An in-memory cache directory standing in for expo-file-system in the account tests.
+// An in-memory cache directory standing in for expo-file-system. A test file mocks the module with
+// jest.mock("expo-file-system", () => jest.requireActual("<path to>/test/files"));
 
 /** The files of the cache directory: name -> text. */
 export const cacheFiles = new Map<string, string>();

@@ -1,0 +1,411 @@
+import { applyLang } from "../../foundation/i18n";
+import { appointment, at, blocked, BUCHAREST, CHISINAU, hours } from "../../test/calendarRecords";
+import {
+  buildTimeline,
+  ceilTo,
+  dayParts,
+  isVisible,
+  rowKeys,
+  subtract,
+  type DayQuery,
+  type TimelineBlock,
+} from "./dayModel";
+
+const TUESDAY = "2026-05-12";
+const WEEKDAYS = [1, 2, 3, 4, 5];
+
+function query(fields: Partial<DayQuery> = {}): DayQuery {
+  return {
+    date: TUESDAY,
+    timezone: CHISINAU,
+    now: at("2026-05-01", "08:00"),
+    workingHours: hours(WEEKDAYS, "09:00-18:00"),
+    slotStepMinutes: 15,
+    appointments: [],
+    blockedTimes: [],
+    ...fields,
+  };
+}
+
+const span = (date: string, from: string, to: string, zone = CHISINAU) => ({
+  start: new Date(at(date, from, zone)),
+  end: new Date(at(date, to, zone)),
+});
+
+/** Free gaps as local "HH:mm-HH:mm". */
+function gaps(q: DayQuery, zone = q.timezone) {
+  const time = (d: Date) =>
+    d.toLocaleTimeString("en-GB", { timeZone: zone, hour: "2-digit", minute: "2-digit" });
+  return dayParts(q).free.map((f) => `${time(f.start)}-${time(f.end)}`);
+}
+
+/** Rows as "hour kind key [now]" texts, the hour column blank where a row has none. */
+function rows(blocks: TimelineBlock[]) {
+  return blocks.map((b) =>
+    [b.hour ?? "", b.kind, b.key, b.kind === "empty" || b.kind === "now" ? (b.now ?? "") : ""]
+      .join(" ")
+      .trim(),
+  );
+}
+
+beforeAll(() => applyLang("ro"));
+
+describe("isVisible, ceilTo and subtract", () => {
+  test.each([
+    ["confirmed", true],
+    ["completed", true],
+    ["cancelled", false],
+    ["no_show", false],
+  ] as const)("%s is visible: %s", (status, visible) => {
+    expect(isVisible({ status })).toBe(visible);
+  });
+
+  test.each([
+    ["10:07", 15, "10:15"],
+    ["10:07", 30, "10:30"],
+    ["10:15", 15, "10:15"],
+    ["10:07", 60, "11:00"],
+    ["10:07", 0, "10:07"],
+    ["10:07", -15, "10:07"],
+  ])("%s rounded up to %i minutes is %s", (time, n, expected) => {
+    expect(ceilTo(at(TUESDAY, time), n).toISOString()).toBe(at(TUESDAY, expected));
+  });
+
+  test.each([
+    ["nothing taken", [], ["09:00-18:00"]],
+    ["a middle part", [["10:00", "11:00"]], ["09:00-10:00", "11:00-18:00"]],
+    [
+      "touching ends stay",
+      [
+        ["08:00", "09:00"],
+        ["18:00", "19:00"],
+      ],
+      ["09:00-18:00"],
+    ],
+    [
+      "overlapping parts, out of order",
+      [
+        ["12:00", "14:00"],
+        ["08:00", "10:00"],
+        ["13:00", "15:00"],
+      ],
+      ["10:00-12:00", "15:00-18:00"],
+    ],
+    ["all of it", [["08:00", "19:00"]], []],
+  ])("%s", (_, taken, expected) => {
+    const parts = subtract(
+      span(TUESDAY, "09:00", "18:00"),
+      (taken as string[][]).map(([a, b]) => span(TUESDAY, a, b)),
+    );
+    const local = (d: Date) =>
+      d.toLocaleTimeString("en-GB", { timeZone: CHISINAU, hour: "2-digit", minute: "2-digit" });
+    expect(parts.map((p) => `${local(p.start)}-${local(p.end)}`)).toEqual(expected);
+  });
+});
+
+describe("dayParts", () => {
+  const booked = (from: string, to: string, more = {}) =>
+    appointment({ startsAt: at(TUESDAY, from), endsAt: at(TUESDAY, to), ...more });
+
+  test.each([
+    [
+      "a cancelled appointment is free time",
+      [booked("10:00", "11:00", { status: "cancelled" })],
+      ["09:00-18:00"],
+    ],
+    ["a no-show is free time", [booked("10:00", "11:00", { status: "no_show" })], ["09:00-18:00"]],
+    [
+      "a completed one is busy",
+      [booked("10:00", "11:00", { status: "completed" })],
+      ["09:00-10:00", "11:00-18:00"],
+    ],
+    [
+      "the pause after an appointment stays busy",
+      [booked("10:00", "11:00", { blockedUntil: at(TUESDAY, "11:10") })],
+      ["09:00-10:00", "11:10-18:00"],
+    ],
+    ["a gap of 14 minutes is not offered", [booked("09:14", "18:00")], []],
+    ["a gap of 15 minutes is", [booked("09:15", "18:00")], ["09:00-09:15"]],
+  ])("%s", (_, appointments, expected) => {
+    expect(gaps(query({ appointments }))).toEqual(expected);
+  });
+
+  test.each([
+    ["10:07", 15, ["10:15-12:00", "13:00-18:00"]],
+    ["10:07", 30, ["10:30-12:00", "13:00-18:00"]],
+    ["12:50", 15, ["13:00-18:00"]],
+    ["17:50", 15, []],
+  ])(
+    "at %s with a step of %i the gaps start no earlier than now, rounded",
+    (now, step, expected) => {
+      const q = query({
+        now: at(TUESDAY, now),
+        slotStepMinutes: step,
+        appointments: [booked("12:00", "13:00")],
+      });
+      expect(gaps(q)).toEqual(expected);
+    },
+  );
+
+  test("a day without working hours has no gaps; the listed appointments are not clipped", () => {
+    const late = booked("22:00", "23:59");
+    const parts = dayParts(query({ date: "2026-05-17", appointments: [late] }));
+    expect(parts.free).toEqual([]);
+    expect(parts.working).toEqual([]);
+    const sunday = dayParts(
+      query({
+        date: "2026-05-17",
+        appointments: [
+          appointment({ startsAt: at("2026-05-16", "23:30"), endsAt: at("2026-05-17", "00:30") }),
+        ],
+      }),
+    );
+    expect(sunday.appointments[0].start.toISOString()).toBe(at("2026-05-16", "23:30"));
+  });
+
+  test("a blocked time across midnight is listed on both days, clipped to each, and is busy", () => {
+    const night = blocked({ startsAt: at(TUESDAY, "22:00"), endsAt: at("2026-05-13", "02:00") });
+    const hoursAllDay = hours([2, 3], "00:00-24:00");
+    const tuesday = dayParts(query({ blockedTimes: [night], workingHours: hoursAllDay }));
+    const wednesday = dayParts(
+      query({ date: "2026-05-13", blockedTimes: [night], workingHours: hoursAllDay }),
+    );
+    expect(tuesday.blocked.map((b) => [b.start.toISOString(), b.end.toISOString()])).toEqual([
+      [at(TUESDAY, "22:00"), at("2026-05-13", "00:00")],
+    ]);
+    expect(wednesday.blocked.map((b) => [b.start.toISOString(), b.end.toISOString()])).toEqual([
+      [at("2026-05-13", "00:00"), at("2026-05-13", "02:00")],
+    ]);
+    expect(gaps(query({ blockedTimes: [night], workingHours: hoursAllDay }))).toEqual([
+      "00:00-22:00",
+    ]);
+    // The row stays out of the day view: it lies outside the 09:00-18:00 hour range.
+    expect(rows(buildTimeline(query({ blockedTimes: [night] }))).join()).not.toContain("break");
+  });
+
+  test("a step of 0 or less never divides by zero and offers no empty gap", () => {
+    for (const step of [0, -5]) {
+      const q = query({ slotStepMinutes: step, appointments: [booked("09:00", "18:00")] });
+      expect(dayParts(q).free).toEqual([]);
+      expect(() => buildTimeline(q)).not.toThrow();
+    }
+  });
+});
+
+describe("buildTimeline", () => {
+  const booked = (from: string, to: string, more = {}) =>
+    appointment({ startsAt: at(TUESDAY, from), endsAt: at(TUESDAY, to), ...more });
+
+  test("a free day: one gap row in its first hour, then every hour mark to the closing one", () => {
+    expect(rows(buildTimeline(query()))).toEqual([
+      "09:00 slot liber-09:00",
+      ...["10", "11", "12", "13", "14", "15", "16", "17", "18"].map((h) => `${h}:00 empty ${h}:00`),
+    ]);
+  });
+
+  test("an appointment past the closing time widens the range, and no empty row is made while it runs", () => {
+    const late = booked("17:30", "19:10", { id: "late" });
+    const result = rows(buildTimeline(query({ appointments: [late] })));
+    expect(result.slice(-3)).toEqual([
+      "16:00 empty 16:00",
+      "17:00 appointment late",
+      "20:00 empty 20:00",
+    ]);
+  });
+
+  test("rows, texts and gaps of a day with a pause, a blocked hour and a booking", () => {
+    const q = query({
+      workingHours: hours(WEEKDAYS, "09:00-13:00", "14:00-18:00"),
+      appointments: [booked("09:00", "10:00", { id: "cut", blockedUntil: at(TUESDAY, "10:10") })],
+      blockedTimes: [
+        blocked({ id: "meet", startsAt: at(TUESDAY, "15:00"), endsAt: at(TUESDAY, "16:00") }),
+      ],
+    });
+    const blocks = buildTimeline(q);
+    expect(rows(blocks)).toEqual([
+      "09:00 appointment cut",
+      "10:00 slot liber-10:10",
+      "11:00 empty 11:00",
+      "12:00 empty 12:00",
+      "13:00 break pauza-13:00",
+      "14:00 slot liber-14:00",
+      "15:00 break meet",
+      "16:00 slot liber-16:00",
+      "17:00 empty 17:00",
+      "18:00 empty 18:00",
+    ]);
+    const slot = blocks[1] as Extract<TimelineBlock, { kind: "slot" }>;
+    expect(slot).toMatchObject({
+      title: "Slot liber (10:10 - 13:00)",
+      duration: "2 h 50 min",
+      gap: { from: at(TUESDAY, "10:10"), until: at(TUESDAY, "13:00") },
+    });
+    expect(blocks[4]).toMatchObject({
+      title: "Pauză",
+      detail: "13:00 - 14:00 • În afara programului",
+    });
+    expect(blocks[6]).toMatchObject({
+      title: "Interval blocat",
+      detail: "15:00 - 16:00 • Interval blocat",
+      blocked: { id: "meet" },
+    });
+  });
+
+  test("a blocked time over the pause hides the pause row", () => {
+    const q = query({
+      workingHours: hours(WEEKDAYS, "09:00-13:00", "14:00-18:00"),
+      blockedTimes: [
+        blocked({
+          id: "late-lunch",
+          reason: "Prânz",
+          startsAt: at(TUESDAY, "13:30"),
+          endsAt: at(TUESDAY, "14:30"),
+        }),
+      ],
+    });
+    const result = rows(buildTimeline(q));
+    expect(result.some((r) => r.includes("pauza"))).toBe(false);
+    expect(result).toContain("13:00 break late-lunch");
+  });
+
+  test("an appointment and a blocked time with the same start: the appointment comes first", () => {
+    const q = query({
+      appointments: [booked("11:00", "12:00", { id: "x" })],
+      blockedTimes: [
+        blocked({ id: "x", startsAt: at(TUESDAY, "11:00"), endsAt: at(TUESDAY, "11:30") }),
+      ],
+    });
+    const result = rows(buildTimeline(q));
+    const i = result.indexOf("11:00 appointment x");
+    expect(result[i + 1]).toBe("break x");
+    // Same id, different kinds: the list keys still differ.
+    const keys = rowKeys(buildTimeline(q));
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  test.each([
+    [
+      "after an appointment running at 12:20",
+      query({ now: at(TUESDAY, "12:20"), appointments: [booked("12:00", "13:00", { id: "m" })] }),
+      ["12:00 appointment m", "now acum 12:20"],
+    ],
+    [
+      "on the empty row of 12:00 of a day without working hours",
+      query({ now: at("2026-05-17", "12:20"), date: "2026-05-17" }),
+      ["12:00 empty 12:00 12:20"],
+    ],
+    [
+      "at the top, when now is before every row",
+      query({
+        now: at(TUESDAY, "09:05"),
+        appointments: [booked("09:30", "10:00", { id: "first" })],
+        workingHours: [],
+      }),
+      ["now acum 09:05", "09:00 appointment first"],
+    ],
+  ])("the now marker: %s", (_, q, expected) => {
+    const result = rows(buildTimeline(q));
+    const start = result.indexOf(expected[0]);
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(result.slice(start, start + expected.length)).toEqual(expected);
+    expect(result.filter((r) => r.includes("12:20") || r.includes("09:05"))).toHaveLength(1);
+  });
+
+  test.each([
+    ["another day", query({ now: at("2026-05-11", "12:00") })],
+    ["before the hour range", query({ now: at(TUESDAY, "07:59") })],
+    ["after the hour range", query({ now: at(TUESDAY, "18:01") })],
+  ])("no now marker on %s", (_, q) => {
+    const result = buildTimeline(q);
+    expect(result.some((b) => b.kind === "now" || (b.kind === "empty" && b.now))).toBe(false);
+  });
+
+  test("the now marker sits on the closing hour mark when now is exactly on it", () => {
+    const result = rows(buildTimeline(query({ now: at(TUESDAY, "18:00") })));
+    expect(result[result.length - 1]).toBe("18:00 empty 18:00 18:00");
+  });
+});
+
+describe("days of a clock change, in each business zone", () => {
+  // The machine running these tests is in America/Los_Angeles, whose changes fall on other days.
+  test.each([
+    [
+      "Chisinau, clocks forward (02:00 becomes 03:00)",
+      CHISINAU,
+      "2026-03-29",
+      ["01:00 appointment n", "05:00 empty 05:00"],
+      ["10:00 empty 10:00", "19:00 empty 19:00"],
+    ],
+    [
+      "Bucharest, clocks forward (03:00 becomes 04:00)",
+      BUCHAREST,
+      "2026-03-29",
+      ["01:00 appointment n", "05:00 empty 05:00"],
+      ["10:00 empty 10:00", "19:00 empty 19:00"],
+    ],
+    [
+      "Chisinau, clocks back (03:00 becomes 02:00)",
+      CHISINAU,
+      "2026-10-25",
+      ["01:00 appointment n", "05:00 empty 05:00"],
+      ["08:00 empty 08:00", "17:00 empty 17:00"],
+    ],
+    [
+      "Bucharest, clocks back (04:00 becomes 03:00)",
+      BUCHAREST,
+      "2026-10-25",
+      ["01:00 appointment n", "05:00 empty 05:00"],
+      ["08:00 empty 08:00", "17:00 empty 17:00"],
+    ],
+  ])(
+    "%s: the night appointment and the default hours of a day of other length",
+    (_, zone, date, night, ends) => {
+      const q = query({
+        date,
+        timezone: zone,
+        workingHours: [],
+        appointments: [
+          appointment({
+            id: "n",
+            startsAt: at(date, "01:30", zone),
+            endsAt: at(date, "04:30", zone),
+          }),
+        ],
+      });
+      const result = rows(buildTimeline(q));
+      // The hours while the appointment runs make no rows, however long the night was.
+      expect(result.slice(0, 2)).toEqual(night);
+      expect(result).toContain(ends[0]);
+      expect(result[result.length - 1]).toBe(ends[1]);
+      const keys = rowKeys(buildTimeline(q));
+      expect(new Set(keys).size).toBe(keys.length);
+    },
+  );
+
+  test.each([
+    [CHISINAU, ["01:00", "02:00", "02:00", "03:00", "04:00", "05:00"]],
+    [BUCHAREST, ["01:00", "02:00", "03:00", "03:00", "04:00", "05:00"]],
+  ])("in %s the hour that comes twice gets two rows with distinct list keys", (zone, expected) => {
+    const date = "2026-10-25";
+    const q = query({
+      date,
+      timezone: zone,
+      workingHours: hours([7], "00:00-05:00"),
+      appointments: [
+        appointment({
+          id: "early",
+          startsAt: at(date, "00:00", zone),
+          endsAt: at(date, "00:15", zone),
+        }),
+      ],
+    });
+    const blocks = buildTimeline(q);
+    expect(blocks.filter((b) => b.kind === "empty").map((b) => b.hour)).toEqual(expected);
+    const keys = rowKeys(blocks);
+    expect(new Set(keys).size).toBe(keys.length);
+    // Working hours on such a day still begin and end at the local clock times they name.
+    const day = dayParts(query({ date, timezone: zone, workingHours: hours([7], "09:00-18:00") }));
+    expect(day.working[0].start.toISOString()).toBe(at(date, "09:00", zone));
+    expect(day.working[0].end.toISOString()).toBe(at(date, "18:00", zone));
+  });
+});

@@ -1,0 +1,72 @@
+// The week grid's model: seven day columns of working time, appointments, blocked time and free
+// gaps, as minutes of each local day, and the hours the grid spans.
+
+import type { Appointment, BlockedTime } from "../../foundation/api";
+import { localTime, type Instant, type Interval } from "../../foundation/time";
+import { dayParts, type DayQuery } from "../day/dayModel";
+
+/** Minutes of a local day, 0 to 1440 (the next midnight). */
+export interface MinuteSpan {
+  from: number;
+  to: number;
+}
+
+export interface WeekColumn {
+  date: string;
+  working: MinuteSpan[];
+  appointments: (MinuteSpan & { appointment: Appointment })[];
+  blocked: (MinuteSpan & { source: BlockedTime })[];
+  free: (MinuteSpan & { gap: Interval })[];
+}
+
+export interface WeekModel {
+  /** The first and last minute of the grid, whole hours. */
+  from: number;
+  to: number;
+  days: WeekColumn[];
+}
+
+/** Hours × 60 + minutes of the instant's local clock. */
+export function clockMinute(instant: Instant, timezone: string): number {
+  const text = localTime(instant, timezone);
+  return Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
+}
+
+export function buildWeek(dates: readonly string[], query: Omit<DayQuery, "date">): WeekModel {
+  let from = Infinity;
+  let to = -Infinity;
+  const days = dates.map((date): WeekColumn => {
+    const parts = dayParts({ ...query, date });
+    const dayStart = parts.day.start.getTime();
+    const dayEnd = parts.day.end.getTime();
+    const minute = (at: Date) => {
+      const ms = at.getTime();
+      if (ms <= dayStart) return 0;
+      if (ms >= dayEnd) return 1440;
+      return clockMinute(ms, query.timezone);
+    };
+    const spanOf = (start: Date, end: Date) => ({ from: minute(start), to: minute(end) });
+    const column: WeekColumn = {
+      date,
+      working: parts.working.map((w) => spanOf(w.start, w.end)),
+      appointments: parts.appointments.map((a) => ({
+        ...spanOf(a.start, a.end),
+        appointment: a.appointment,
+      })),
+      blocked: parts.blocked.map((b) => ({ ...spanOf(b.start, b.end), source: b.source })),
+      free: parts.free.map((f) => ({ ...spanOf(f.start, f.end), gap: f })),
+    };
+    for (const s of column.working) {
+      if (s.from < from) from = s.from;
+      if (s.to > to) to = s.to;
+    }
+    for (const s of column.appointments) {
+      if (s.from < from) from = s.from;
+      if (s.to > to) to = s.to;
+    }
+    return column;
+  });
+  if (from === Infinity) from = 540;
+  if (to === -Infinity) to = 1080;
+  return { from: Math.floor(from / 60) * 60, to: Math.ceil(to / 60) * 60, days };
+}
