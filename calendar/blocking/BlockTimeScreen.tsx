@@ -1,11 +1,20 @@
 import { useRouter } from "expo-router";
+import CalendarDays from "lucide-react-native/icons/calendar-days";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ApiError, type Staff } from "../../foundation/api";
-import { todayIn, useBlockTime, useNow, useWeek, type Business } from "../../foundation/data";
+import {
+  failureText,
+  todayIn,
+  useBlockTime,
+  useNow,
+  useWeek,
+  type Business,
+} from "../../foundation/data";
 import { spanLabel } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
+import { useBack } from "../../foundation/shell";
 import { daysBetween, longDay } from "../../foundation/time";
 import {
   Button,
@@ -16,7 +25,7 @@ import {
   FormScreen,
   Hint,
   Input,
-  LineIcon,
+  Icon,
   Message,
   Screen,
   Section,
@@ -35,9 +44,8 @@ export function BlockTimeScreen() {
 
 /** The page: the form for the shown specialist, or why there is none. */
 export function BlockTime({ business }: { business: Business }) {
-  const router = useRouter();
   const staff = business.staff;
-  const back = () => (router.canGoBack() ? router.back() : router.replace("/home"));
+  const back = useBack("/home");
   const subtitle =
     staff && staff.id !== business.me.staffId
       ? t("În calendarul: {name}", { name: staff.name })
@@ -58,21 +66,6 @@ type Sheet = "first" | "last" | null;
 
 const REASONS = [() => t("Pauză"), () => t("Zi liberă"), () => t("Concediu"), () => t("Personal")];
 
-function CalendarIcon() {
-  return (
-    <LineIcon
-      d={[
-        "M8 2v4",
-        "M16 2v4",
-        "M3 10h18",
-        "M5 4h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z",
-      ]}
-      size={18}
-      color={colors.muted}
-    />
-  );
-}
-
 function DateField({ label, date, onPress }: { label: string; date: string; onPress: () => void }) {
   const day = longDay(date);
   return (
@@ -86,7 +79,7 @@ function DateField({ label, date, onPress }: { label: string; date: string; onPr
         onPress={onPress}
         style={styles.dateButton}
       >
-        <CalendarIcon />
+        <Icon icon={CalendarDays} size={18} color={colors.muted} />
         <Text variant="row">{day}</Text>
       </Pressable>
     </View>
@@ -167,7 +160,7 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
               ? t(
                   "Ai programări confirmate în acest interval. Mută-le sau anulează-le din calendar, apoi blochează timpul.",
                 )
-              : failure.message,
+              : failureText(failure),
           ),
       },
     );

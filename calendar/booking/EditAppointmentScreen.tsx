@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { Appointment, Staff } from "../../foundation/api";
 import {
+  failureText,
   todayIn,
   useAppointment,
   useChangeAppointment,
@@ -15,6 +16,7 @@ import {
 } from "../../foundation/data";
 import { dayLabel, duration, minutesBetween, serviceNames } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
+import { useBack } from "../../foundation/shell";
 import { localDate, localTime } from "../../foundation/time";
 import {
   Button,
@@ -22,8 +24,8 @@ import {
   FormBody,
   FormScreen,
   Hint,
-  Loading,
   Message,
+  Pending,
   Screen,
   Section,
   Text,
@@ -61,13 +63,12 @@ function calendarAt(appointment: Pick<Appointment, "id" | "startsAt">) {
  * even when the refetch they wait for replaces the form with a message.
  */
 export function EditAppointment({ business }: { business: Business }) {
-  const router = useRouter();
   const { id } = editParams(useLocalSearchParams() as RouteParams);
   const query = useAppointment(id);
   const change = useChangeAppointment();
   const status = useSetStatus();
   const appointment = query.data;
-  const back = () => (router.canGoBack() ? router.back() : router.replace("/calendar"));
+  const back = useBack("/calendar");
 
   let content;
   if (id === "") {
@@ -93,16 +94,8 @@ export function EditAppointment({ business }: { business: Business }) {
     ) : (
       <Message text={t("Specialistul acestei programări nu mai este în echipă.")} />
     );
-  } else if (query.error) {
-    content = (
-      <Message
-        text={query.error.message}
-        retrying={query.isFetching}
-        onRetry={() => void query.refetch()}
-      />
-    );
   } else {
-    content = <Loading />;
+    content = <Pending query={query} />;
   }
   return (
     <FormScreen title={t("Modifică programarea")} subtitle={appointment?.client.name} onBack={back}>
@@ -183,7 +176,7 @@ export function Form(props: FormProps) {
       {
         onSuccess: (changed) =>
           router.dismissTo(calendarAt({ id: appointment.id, startsAt: changed.startsAt })),
-        onError: (failure) => setError(failure.message),
+        onError: (failure) => setError(failureText(failure)),
       },
     );
   };
@@ -201,7 +194,7 @@ export function Form(props: FormProps) {
     try {
       await status.mutateAsync({ id: appointment.id, status: "cancelled" });
     } catch (failure) {
-      notify(t("Programarea nu a fost anulată"), (failure as Error).message);
+      notify(t("Programarea nu a fost anulată"), failureText(failure));
       return;
     }
     router.dismissTo(calendarAt(appointment));

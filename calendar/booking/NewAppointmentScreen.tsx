@@ -5,6 +5,7 @@ import { StyleSheet, View, type ScrollView } from "react-native";
 import type { Staff } from "../../foundation/api";
 import {
   canManage,
+  failureText,
   todayIn,
   useCreateAppointment,
   useNow,
@@ -13,13 +14,14 @@ import {
   type Business,
 } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
+import { useBack } from "../../foundation/shell";
 import { localDate } from "../../foundation/time";
 import {
   Button,
   FormBody,
   FormScreen,
-  Loading,
   Message,
+  Pending,
   Screen,
   Section,
   notify,
@@ -51,9 +53,8 @@ export function NewAppointmentScreen() {
 
 /** The page around the form: its title, whose calendar it books into, and the way back. */
 export function NewAppointment({ business }: { business: Business }) {
-  const router = useRouter();
   const staff = business.staff;
-  const back = () => (router.canGoBack() ? router.back() : router.replace("/home"));
+  const back = useBack("/home");
   const subtitle =
     staff && staff.id !== business.me.staffId
       ? t("În calendarul: {name}", { name: staff.name })
@@ -112,17 +113,7 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
       set(value);
     };
 
-  if (!services.data) {
-    return services.error ? (
-      <Message
-        text={services.error.message}
-        retrying={services.isFetching}
-        onRetry={() => void services.refetch()}
-      />
-    ) : (
-      <Loading />
-    );
-  }
+  if (!services.data) return <Pending query={services} />;
   if (services.data.length === 0) {
     return canManage(business) ? (
       <View style={styles.empty}>
@@ -165,7 +156,7 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
           );
         }
       },
-      onError: (failure) => setError(failure.message),
+      onError: (failure) => setError(failureText(failure)),
     });
   };
 
