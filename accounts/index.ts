@@ -1,14 +1,14 @@
-export { LoginScreen } from "./LoginScreen";
-export { RegisterScreen } from "./RegisterScreen";
-export { ResetPasswordScreen } from "./ResetPasswordScreen";
-export { AuthActions, AuthScreen } from "./AuthScreen";
-export type { AuthScreenProps } from "./AuthScreen";
-export { CodeInput, ContactInput, PasswordInput } from "./inputs";
-export { LanguagePicker } from "./LanguagePicker";
-export { Quiz, STEPS } from "./Quiz";
-export type { QuizProps } from "./Quiz";
-export { PasswordMeter } from "./PasswordMeter";
-export type { PasswordMeterProps } from "./PasswordMeter";
+export { LoginScreen } from "./auth/LoginScreen";
+export { RegisterScreen } from "./auth/RegisterScreen";
+export { ResetPasswordScreen } from "./auth/ResetPasswordScreen";
+export { AuthActions, AuthScreen } from "./auth/AuthScreen";
+export type { AuthScreenProps } from "./auth/AuthScreen";
+export { CodeInput, ContactInput, PasswordInput } from "./auth/inputs";
+export { LanguagePicker } from "./auth/LanguagePicker";
+export { Quiz, STEPS } from "./auth/Quiz";
+export type { QuizProps } from "./auth/Quiz";
+export { PasswordMeter } from "./password/PasswordMeter";
+export type { PasswordMeterProps } from "./password/PasswordMeter";
 export {
   COMMON_PASSWORD_WORDS,
   LOOKALIKE_LETTERS,
@@ -17,14 +17,14 @@ export {
   passwordStrength,
   ratePassword,
   shorten,
-} from "./password";
-export type { PasswordRating, PasswordStrength } from "./password";
-export { AccountScreen, Name, Row } from "./AccountScreen";
-export type { RowProps } from "./AccountScreen";
-export { SecurityScreen, Devices, Password } from "./SecurityScreen";
-export { DeleteAccountScreen, DeleteForm } from "./DeleteAccountScreen";
-export { SetupScreen, AccountAction } from "./SetupScreen";
-export { WelcomeScreen } from "./WelcomeScreen";
+} from "./password/rating";
+export type { PasswordRating, PasswordStrength } from "./password/rating";
+export { AccountScreen, Name, Row } from "./account/AccountScreen";
+export type { RowProps } from "./account/AccountScreen";
+export { SecurityScreen, Devices, Password } from "./account/SecurityScreen";
+export { DeleteAccountScreen, DeleteForm } from "./account/DeleteAccountScreen";
+export { SetupScreen, AccountAction } from "./setup/SetupScreen";
+export { WelcomeScreen } from "./setup/WelcomeScreen";
 export { CodeStep } from "./setup/CodeStep";
 export type { CodeStepProps } from "./setup/CodeStep";
 export { JoinTeam } from "./setup/JoinTeam";
@@ -48,5 +48,5 @@ export {
   startDraft,
   toggleWeekday,
   withKind,
-} from "./business";
-export type { BusinessCategory, BusinessDraft } from "./business";
+} from "./setup/business";
+export type { BusinessCategory, BusinessDraft } from "./setup/business";

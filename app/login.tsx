@@ -1,1 +1,1 @@
-export { LoginScreen as default } from "../accounts";
+export { LoginScreen as default } from "../accounts/auth/LoginScreen";

@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from "../accounts";
+export { RegisterScreen as default } from "../accounts/auth/RegisterScreen";

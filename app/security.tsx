@@ -1,1 +1,1 @@
-export { SecurityScreen as default } from "../accounts";
+export { SecurityScreen as default } from "../accounts/account/SecurityScreen";

@@ -1,1 +1,1 @@
-export { SetupScreen as default } from "../accounts";
+export { SetupScreen as default } from "../accounts/setup/SetupScreen";

@@ -26,6 +26,9 @@ export type { AgendaDay, AgendaItem } from "./agenda/agendaModel";
 // Week model
 export { buildWeek, clockMinute } from "./week/weekModel";
 export type { MinuteSpan, WeekColumn, WeekModel } from "./week/weekModel";
+// Payment screen
+export { PaymentScreen, Payment, Form, Payments, Line } from "./payment/PaymentScreen";
+export type { FormProps, LineProps, PaymentsProps, RecordPayment } from "./payment/PaymentScreen";
 export {
   NOTHING,
   MAX_SERVICES,

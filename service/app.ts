@@ -9,6 +9,7 @@ import { createHub, realtimeRoutes } from "./http/realtime";
 import { FAMILIES } from "./routes";
 import { seed } from "./seed";
 import type { State } from "./model/state";
+import { sweeper } from "./model/sweep";
 import { installTestSupport, type TestSupport } from "./testMode";
 
 export interface ServiceHandle {
@@ -38,6 +39,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   };
 
   installErrorHandling(app);
+  const sweep = sweeper(ctx);
+  app.addHook("onRequest", async () => sweep());
   allowCrossOrigin(app);
   acceptJpegBodies(app);
   const test = settings.testMode ? installTestSupport(app, ctx, reset) : null;

@@ -53,6 +53,23 @@ describe("tokens", () => {
     expect(first.expired).toHaveBeenCalledTimes(1);
   });
 
+  test("a refresh whose answer is lost is sent again with the same token and the session goes on", async () => {
+    const { refreshToken } = await signIn(api);
+    const store = memoryStore(refreshToken);
+    const { c, expired } = client(store);
+    await addFaults(api, { method: "POST", path: "/auth/refresh", lose: true });
+
+    expect(await outcome(c.me())).toMatchObject({ kind: "NetworkError" });
+    expect(store.value).toBe(refreshToken);
+    await expect(c.me()).resolves.toMatchObject({ email: DEMO.email });
+    expect(expired).not.toHaveBeenCalled();
+    expect(store.value).not.toBe(refreshToken);
+    // The rotation after that is an ordinary one.
+    c.accessToken = undefined;
+    await expect(c.staff()).resolves.toEqual(expect.any(Array));
+    expect((await requestCounts(api))["POST /auth/refresh"]).toBe(3);
+  });
+
   test("an access token that expires mid-session is refreshed once and the call retried", async () => {
     const store = memoryStore();
     const { c, expired } = client(store);

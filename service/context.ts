@@ -16,6 +16,8 @@ export interface Hub {
   publish: (tenantId: string, type: string, fromSessionId?: string) => void;
   /** Tells every connection of one user that their access changed. */
   accessChanged: (userId: string) => void;
+  /** Tells the connections of one session that its business changed. */
+  sessionChanged: (sessionId: string) => void;
   closeSession: (sessionId: string) => void;
   closeAll: (code: number, reason: string) => void;
   add: (c: Connection) => void;
@@ -32,6 +34,8 @@ export interface ServiceOptions {
   refreshTtlMs?: number;
   /** Lifetime of a verification or reset code. Default 10 minutes. */
   codeTtlMs?: number;
+  /** How long a rotated refresh token may be presented again while its answer went unused. Default 1 minute. */
+  refreshGraceMs?: number;
   /** The clock; tests may move it. */
   now?: () => number;
   /** Fastify's request log. Default off. */
@@ -45,6 +49,7 @@ export interface Settings {
   accessTtlMs: number;
   refreshTtlMs: number;
   codeTtlMs: number;
+  refreshGraceMs: number;
 }
 
 /** What every route module gets: the data (replaced as a whole by a reset), settings, clock, channel. */
@@ -63,16 +68,17 @@ export function settingsOf(options: ServiceOptions): Settings {
     accessTtlMs: options.accessTtlMs ?? (envTtl > 0 ? envTtl : 15 * 60_000),
     refreshTtlMs: options.refreshTtlMs ?? 30 * 24 * 3600_000,
     codeTtlMs: options.codeTtlMs ?? 10 * 60_000,
+    refreshGraceMs: options.refreshGraceMs ?? 60_000,
   };
 }
 
-/** Records a fresh 6-digit code; a new code replaces every earlier unused one of its kind. */
+/** Where the latest code of a purpose for a contact is kept. */
+export const codeKey = (contactKey: string, purpose: CodePurpose) => `${purpose}|${contactKey}`;
+
+/** Records a fresh 6-digit code; it replaces any earlier code of its kind for the contact. */
 export function codeSender(ctx: Omit<Context, "sendCode">, onCode?: (code: CodeRecord) => void) {
   return (contactKey: string, purpose: CodePurpose): CodeRecord => {
     const now = ctx.now();
-    for (const c of ctx.db.codes) {
-      if (c.contactKey === contactKey && c.purpose === purpose && !c.usedAt) c.usedAt = iso(now);
-    }
     const code: CodeRecord = {
       contactKey,
       purpose,
@@ -82,7 +88,7 @@ export function codeSender(ctx: Omit<Context, "sendCode">, onCode?: (code: CodeR
       attempts: 0,
       usedAt: null,
     };
-    ctx.db.codes.push(code);
+    ctx.db.codes.set(codeKey(contactKey, purpose), code);
     onCode?.(code);
     return code;
   };

@@ -28,6 +28,8 @@ export interface FaultSpec {
   html?: boolean;
   /** Closes the connection without any answer. */
   drop?: boolean;
+  /** Carries the request out, then closes the connection instead of answering. */
+  lose?: boolean;
 }
 
 interface Fault extends FaultSpec {
@@ -69,6 +71,7 @@ export function installTestSupport(
   reset: () => void,
 ): TestSupport {
   const support: TestSupport = { counts: new Map(), faults: [] };
+  const lost = new WeakSet<FastifyRequest>();
 
   app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
     const path = apiPath(req.url);
@@ -86,6 +89,10 @@ export function installTestSupport(
     fault.left -= 1;
     support.faults = support.faults.filter((f) => f.left > 0);
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.lose) {
+      lost.add(req);
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       req.raw.socket.destroy();
@@ -116,6 +123,13 @@ export function installTestSupport(
             : errorBody("FAULT", pick(MESSAGES.FAULT, lang)),
         );
     }
+  });
+
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (!lost.delete(req)) return payload;
+    reply.hijack();
+    req.raw.socket.destroy();
+    return payload;
   });
 
   app.post("/__test/reset", async (_req, reply) => {
@@ -150,8 +164,9 @@ export function installTestSupport(
   app.get<{ Querystring: { contact?: string } }>("/__test/codes", async (req) => {
     const key = keyOfText(req.query.contact ?? "");
     if (!key) fail(400, "BAD_REQUEST");
-    const items = ctx.db.codes
+    const items = [...ctx.db.codes.values()]
       .filter((c) => c.contactKey === key)
+      .sort((a, b) => a.sentAt.localeCompare(b.sentAt))
       .map((c) => ({
         purpose: c.purpose,
         code: c.code,

@@ -7,32 +7,18 @@ import { Text } from "react-native";
 import type { Appointment, Notification, Role } from "../foundation/api";
 import type { Business } from "../foundation/data";
 import { testClient } from "./cache";
+import { appointment as calendarAppointment } from "./calendarRecords";
 import { me, staff, tenant } from "./records";
 
+/** A booking a client made on the public page, still to come: id "a1", 10:00 on 14 May 2030. */
 export function appointment(fields: Partial<Appointment> = {}): Appointment {
-  return {
+  return calendarAppointment({
     id: "a1",
-    staffId: "s1",
-    status: "confirmed",
     source: "public",
     startsAt: "2030-05-14T07:00:00.000Z",
     endsAt: "2030-05-14T08:00:00.000Z",
-    blockedUntil: "2030-05-14T08:10:00.000Z",
-    notes: null,
-    client: { id: "c1", name: "Maria Ceban", phone: "+37369000111", email: null },
-    services: [
-      {
-        serviceId: "svc1",
-        addonId: null,
-        name: "Tunsoare damă",
-        nameRu: "Женская стрижка",
-        priceMinor: 30000,
-        currency: "MDL",
-      },
-    ],
-    payments: [],
     ...fields,
-  };
+  });
 }
 
 export function notification(fields: Partial<Notification> = {}): Notification {

@@ -7,9 +7,10 @@ export const cacheFiles = new Map<string, string>();
 export class File {
   readonly name: string;
   readonly uri: string;
-  constructor(_directory: unknown, name: string) {
-    this.name = name;
-    this.uri = `file:///cache/${name}`;
+  /** `new File(directory, name)`, or `new File(uri)` of a file in the cache directory. */
+  constructor(first: unknown, name?: string) {
+    this.name = name ?? String(first).replace(CACHE_URI, "");
+    this.uri = `${CACHE_URI}${this.name}`;
   }
   get exists(): boolean {
     return cacheFiles.has(this.name);
@@ -25,7 +26,10 @@ export class File {
   }
 }
 
+const CACHE_URI = "file:///cache/";
+
 export class Directory {
+  readonly uri = CACHE_URI;
   list(): File[] {
     return [...cacheFiles.keys()].map((name) => new File(this, name));
   }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 
 import type { Me } from "../../foundation/api";
-import { startDraft, withKind, type BusinessDraft } from "../business";
+import { startDraft, withKind, type BusinessDraft } from "./business";
 import { CategoryStep } from "./CategoryStep";
 import { KindStep } from "./KindStep";
 import { LinkStep } from "./LinkStep";

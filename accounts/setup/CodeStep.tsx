@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 
 import type { Me } from "../../foundation/api";
 import { useSendCode, useVerify } from "../../foundation/data";
@@ -6,8 +6,8 @@ import { contactLabel } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
 import { codeProblem } from "../../foundation/rules";
 import { Button, Card, Field, Hint, notify } from "../../foundation/ui";
-import { CodeInput } from "../inputs";
-import { Quiz } from "../Quiz";
+import { CodeInput } from "../auth/inputs";
+import { Quiz } from "../auth/Quiz";
 
 export type CodeStepProps = { me: Me; action: ReactNode };
 
@@ -17,21 +17,12 @@ export function CodeStep({ me, action }: CodeStepProps) {
   const sendCode = useSendCode();
   const [code, setCode] = useState("");
   const [error, setError] = useState<string | null>(null);
-  // The mutation's own flag changes only after a render; a paste and a press may come before.
-  const verifying = useRef(false);
   const byEmail = me.email !== null;
   const contact = contactLabel(me);
 
-  const check = (value: string) => {
-    if (verifying.current) return;
-    verifying.current = true;
-    verify.mutate(value, {
-      onError: (failure) => setError(failure.message),
-      onSettled: () => {
-        verifying.current = false;
-      },
-    });
-  };
+  // A paste and a press in one frame start one check: the mutation turns the second away.
+  const check = (value: string) =>
+    verify.mutate(value, { onError: (failure) => setError(failure.message) });
 
   const type = (value: string) => {
     setError(null);

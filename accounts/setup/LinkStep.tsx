@@ -1,13 +1,13 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import { useCreateBusiness } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
 import type { BusinessDraft } from "../../foundation/rules";
 import { LinkField, useLinkChoice } from "../../foundation/shared";
 import { Button, Card, Field, Hint, Input } from "../../foundation/ui";
-import { creationBody } from "../business";
-import { Quiz } from "../Quiz";
+import { creationBody } from "./business";
+import { Quiz } from "../auth/Quiz";
 
 export type LinkStepProps = {
   draft: BusinessDraft;
@@ -19,7 +19,6 @@ export type LinkStepProps = {
 export function LinkStep({ draft, onChange, onBack }: LinkStepProps) {
   const router = useRouter();
   const create = useCreateBusiness();
-  const running = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const link = useLinkChoice({
     first: draft.slug || null,
@@ -36,19 +35,14 @@ export function LinkStep({ draft, onChange, onBack }: LinkStepProps) {
   };
 
   const submit = () => {
-    if (running.current) return;
     const problem = draft.name.trim().length < 2 ? t("Scrie numele.") : link.problem();
     setError(problem);
     if (problem) return;
     // The link in use now, typed or suggested; the draft keeps a typed one only on the way back.
     const slug = link.slug;
-    running.current = true;
     create.mutate(creationBody(draft, slug), {
       onSuccess: () => router.replace({ pathname: "/welcome", params: { slug } }),
       onError: (failure) => setError(failure.message),
-      onSettled: () => {
-        running.current = false;
-      },
     });
   };
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import type { Me } from "../../foundation/api";
 import { t } from "../../foundation/i18n";
 import { Avatar, Button, Text, colors, radius } from "../../foundation/ui";
-import { Quiz } from "../Quiz";
+import { Quiz } from "../auth/Quiz";
 import { PhotoDrawing } from "./drawings";
 import { useProfilePhoto } from "./profilePhoto";
 

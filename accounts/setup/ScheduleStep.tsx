@@ -5,8 +5,8 @@ import { t } from "../../foundation/i18n";
 import { clock, scheduleProblem, type BusinessDraft, type Country } from "../../foundation/rules";
 import { weekdayNames } from "../../foundation/time";
 import { Button, Card, Chips, Field, Input, Section, Stepper } from "../../foundation/ui";
-import { COUNTRIES, toggleWeekday } from "../business";
-import { Quiz } from "../Quiz";
+import { COUNTRIES, toggleWeekday } from "./business";
+import { Quiz } from "../auth/Quiz";
 
 export type ScheduleStepProps = {
   draft: BusinessDraft;

@@ -1,7 +1,7 @@
 import { Circle } from "react-native-svg";
 
 import { colors, LineIcon, type IconProps } from "../../foundation/ui";
-import type { BusinessCategory } from "../business";
+import type { BusinessCategory } from "./business";
 
 /** The setup pages' drawings: a finer line than the icons. */
 const STROKE_WIDTH = 1.8;

@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from "../../accounts";
+export { WelcomeScreen as default } from "../../accounts/setup/WelcomeScreen";

@@ -118,7 +118,7 @@ describe("the home", () => {
       unread: 2,
     });
     show(businessAs("receptionist"));
-    expect(await screen.findByText("Maria Ceban")).toBeOnTheScreen();
+    expect(await screen.findByText("Maria Ciobanu")).toBeOnTheScreen();
     expect(screen.queryByText("Ion Popa")).toBeNull();
     expect(screen.getAllByRole("button", { name: "Confirmă" })).toHaveLength(1);
   });

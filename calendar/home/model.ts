@@ -3,6 +3,7 @@ import { canManage, isOwner, type Business } from "../../foundation/data";
 import { count, firstName, greeting } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
 import { localDate, localTime, type Instant } from "../../foundation/time";
+import { isVisible } from "../day/dayModel";
 
 /** The greeting of the hour in the business's zone, with the user's first name. */
 export function greetingText(business: Business, now: Instant): string {
@@ -18,8 +19,7 @@ export function todayCount(
 ): number {
   let n = 0;
   for (const a of appointments) {
-    if (a.status !== "confirmed" && a.status !== "completed") continue;
-    if (localDate(a.startsAt, zone) === today) n += 1;
+    if (isVisible(a) && localDate(a.startsAt, zone) === today) n += 1;
   }
   return n;
 }

@@ -47,7 +47,7 @@ describe("the notifications list", () => {
     renderPage("/notifications", Page);
     await screen.findByRole("button", { name: "Confirmă" });
     expect(screen.getAllByRole("button", { name: "Confirmă" })).toHaveLength(1);
-    expect(screen.getByText("Maria Ceban", { exact: true })).toBeOnTheScreen();
+    expect(screen.getByText("Maria Ciobanu", { exact: true })).toBeOnTheScreen();
     const rows = screen.getAllByRole("button", { name: /^Programare/ });
     expect(rows.map((row) => within(row).queryByText(/^Programare/)?.props.children)).toEqual([
       "Programare mutată",

@@ -41,7 +41,7 @@ describe("a booking request", () => {
       }),
     );
     renderPage("/notifications", Page);
-    expect(await screen.findByText("Maria Ceban")).toBeOnTheScreen();
+    expect(await screen.findByText("Maria Ciobanu")).toBeOnTheScreen();
     expect(screen.getByText("Tunsoare damă • 14.05, 10:00 (1 h 30 min)")).toBeOnTheScreen();
   });
 
@@ -72,7 +72,7 @@ describe("a booking request", () => {
     expect(alerts.last()).toMatchObject({
       title: "Refuzi rezervarea?",
       message:
-        "Programarea pentru Maria Ceban se anulează, iar dacă a lăsat un email, va fi anunțată.",
+        "Programarea pentru Maria Ciobanu se anulează, iar dacă a lăsat un email, va fi anunțată.",
     });
     await alerts.dismiss();
     expect(mark).not.toHaveBeenCalled();

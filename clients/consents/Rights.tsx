@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { ClientDetails } from "../../foundation/api";
-import { useForgetClient, useRestrictClient } from "../../foundation/data";
+import { failureText, useForgetClient, useRestrictClient } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
 import { api } from "../../foundation/session";
 import { Button, ErrorText, Hint, Section, confirm, notify, shareFile } from "../../foundation/ui";
@@ -31,7 +31,7 @@ export function Rights({ client, onForgotten }: RightsProps) {
         JSON.stringify(await api.exportClient(client.id), null, 2),
       );
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(failureText(failure));
     } finally {
       exportRunning.current = false;
       setExporting(false);
@@ -79,7 +79,7 @@ export function Rights({ client, onForgotten }: RightsProps) {
       try {
         await forget.mutateAsync();
       } catch (failure) {
-        setError(failure instanceof Error ? failure.message : String(failure));
+        setError(failureText(failure));
         return;
       }
       onForgotten();

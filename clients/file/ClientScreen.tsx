@@ -1,9 +1,10 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useCallback, useState } from "react";
 
 import { canEditClients, useClient, type Business } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
-import { FormScreen, Loading, Message, Screen } from "../../foundation/ui";
+import { useBack } from "../../foundation/shell";
+import { FormScreen, Message, Pending, Screen } from "../../foundation/ui";
 import { Form } from "./Form";
 
 /** "/client" {id}: one client's file; without an id, the form that adds a client. */
@@ -15,11 +16,7 @@ export type ClientProps = { business: Business };
 
 export function Client({ business }: ClientProps) {
   const params = useLocalSearchParams<{ id?: string }>();
-  const router = useRouter();
-  const onBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace("/clients");
-  }, [router]);
+  const onBack = useBack("/clients");
   // A repeated parameter is no id; the REST client checks the id itself before any request.
   const id = typeof params.id === "string" ? params.id : "";
   if (id) return <Existing key={id} id={id} business={business} onBack={onBack} />;
@@ -58,14 +55,8 @@ export function Existing({ id, business, onBack }: ExistingProps) {
     >
       {leaving ? null : client ? (
         <Form client={client} business={business} onSaved={leave} />
-      ) : query.error ? (
-        <Message
-          text={query.error.message}
-          retrying={query.isFetching}
-          onRetry={() => void query.refetch()}
-        />
       ) : (
-        <Loading />
+        <Pending query={query} />
       )}
     </FormScreen>
   );

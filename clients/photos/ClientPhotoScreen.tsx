@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useCallback, useState } from "react";
 import {
   FlatList,
@@ -15,15 +15,17 @@ import {
   useClient,
   useNow,
   useRemoveClientPhoto,
+  failureText,
   type Business,
 } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
+import { useBack } from "../../foundation/shell";
 import { dayMonth, localDate } from "../../foundation/time";
 import {
   Button,
   FormScreen,
-  Loading,
   Message,
+  Pending,
   Screen,
   colors,
   confirm,
@@ -44,13 +46,9 @@ export type PhotosProps = { business: Business };
 
 export function Photos({ business }: PhotosProps) {
   const params = useLocalSearchParams<{ client?: string; id?: string }>();
-  const router = useRouter();
   // The id reaches the service only through the REST client, which refuses an empty one.
   const client = useClient(param(params.client));
-  const onBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace("/clients");
-  }, [router]);
+  const onBack = useBack("/clients");
   if (client.data && client.data.photos.length > 0) {
     return (
       <Viewer client={client.data} first={param(params.id)} business={business} onBack={onBack} />
@@ -60,14 +58,8 @@ export function Photos({ business }: PhotosProps) {
     <FormScreen title={client.data?.name ?? t("Lucrări")} onBack={onBack}>
       {client.data ? (
         <Message text={t("Nu mai sunt poze în această fișă.")} />
-      ) : client.error ? (
-        <Message
-          text={client.error.message}
-          retrying={client.isFetching}
-          onRetry={() => void client.refetch()}
-        />
       ) : (
-        <Loading />
+        <Pending query={client} />
       )}
     </FormScreen>
   );
@@ -83,6 +75,8 @@ export type ViewerProps = {
 /** The pager over the client's photos, with the deletion of the shown one where allowed. */
 export function Viewer({ client, first, business, onBack }: ViewerProps) {
   const { width } = useWindowDimensions();
+  // Each page is as tall as the pager, known once it is laid out.
+  const [height, setHeight] = useState(0);
   // Fixed when the viewer opens; the photos may change under it afterwards.
   const [start] = useState(() => startPage(client.photos, first));
   const [current, setCurrent] = useState(start);
@@ -112,10 +106,7 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
     try {
       await remove.mutateAsync(photo.id);
     } catch (failure) {
-      notify(
-        t("Poza nu a fost ștearsă"),
-        failure instanceof Error ? failure.message : String(failure),
-      );
+      notify(t("Poza nu a fost ștearsă"), failureText(failure));
       return;
     }
     if (only) onBack();
@@ -123,7 +114,7 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
 
   const renderPage = useCallback(
     ({ item }: { item: ClientPhoto }) => (
-      <View style={[styles.page, { width }]}>
+      <View style={[styles.page, { width, height }]}>
         <PrivatePhoto
           clientId={client.id}
           id={item.id}
@@ -133,7 +124,7 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
         />
       </View>
     ),
-    [client.id, width, dateOf],
+    [client.id, width, height, dateOf],
   );
 
   return (
@@ -142,21 +133,22 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
       subtitle={`${dateOf(photo)} • ${t("{n} din {total}", { n: shown + 1, total })}`}
       onBack={onBack}
     >
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={client.photos}
-        keyExtractor={(p) => p.id}
-        renderItem={renderPage}
-        initialScrollIndex={start}
-        initialNumToRender={1}
-        windowSize={3}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        showsHorizontalScrollIndicator={false}
-        style={styles.pager}
-      />
+      <View style={styles.pager} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        <FlatList
+          horizontal
+          pagingEnabled
+          data={client.photos}
+          keyExtractor={(p) => p.id}
+          renderItem={renderPage}
+          initialScrollIndex={start}
+          initialNumToRender={1}
+          windowSize={3}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
       {photo.removable ? (
         <View style={styles.footer}>
           <Button
@@ -174,6 +166,6 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
 
 const styles = StyleSheet.create({
   pager: { flex: 1, backgroundColor: colors.black },
-  page: { flex: 1, alignItems: "stretch", justifyContent: "center" },
+  page: { alignItems: "stretch", justifyContent: "center" },
   footer: { padding: 16, backgroundColor: colors.black },
 });

@@ -49,6 +49,7 @@ export type { CalendarRange, PendingRequest, TeamAccess, SlugCheck } from "./que
 export {
   refreshBusiness,
   remember,
+  useAction,
   useCloseSession,
   useChangePassword,
   useSendCode,

@@ -5,6 +5,7 @@ import { NetworkError, type NewAppointmentBody } from "../api";
 import { notify } from "../ui";
 import {
   queryKeys,
+  useAcceptTerms,
   useAnswerRequest,
   useBlockTime,
   useChangeBusiness,
@@ -295,6 +296,35 @@ describe("finishing", () => {
     );
     expect(onSettled).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("one at a time", () => {
+  test.each(["success", "failure"])(
+    "a second mutate while one runs does nothing; after its %s the next one runs",
+    async (outcome) => {
+      const answer = deferred();
+      api.acceptTerms = jest.fn(() => answer.promise);
+      const onError = jest.fn();
+      const { result } = renderHook(() => useAcceptTerms(), { wrapper: wrapperFor(testClient()) });
+      // Two presses in the same frame: the pending flag has not reached a render yet.
+      act(() => {
+        result.current.mutate(undefined, { onError });
+        result.current.mutate(undefined, { onError });
+      });
+      act(() => result.current.mutate(undefined, { onError }));
+      await settle(async () => {});
+      expect(api.acceptTerms).toHaveBeenCalledTimes(1);
+      await settle(async () => {
+        if (outcome === "success") answer.resolve();
+        else answer.reject(new Error("refuz"));
+      });
+      expect(onError).toHaveBeenCalledTimes(outcome === "success" ? 0 : 1);
+      api.acceptTerms.mockResolvedValue(undefined);
+      act(() => result.current.mutate(undefined));
+      await settle(async () => {});
+      expect(api.acceptTerms).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe("idempotency keys", () => {

@@ -94,14 +94,21 @@ function useCommand<A, R>(run: (arg: A) => Promise<R>, after: After<A, R> = {}):
     onSettled: settled && ((result, _e, arg) => settled(client, arg, result)),
   });
   const { mutateAsync } = mutation;
+  // The pending flag reaches the screen only with the next render; two presses in one frame
+  // would both start. This ref turns the second away at once.
+  const running = useRef(false);
   const mutate = useCallback(
     (arg: A, steps?: MutationSteps<A, R>) => {
+      if (running.current) return;
+      running.current = true;
       mutateAsync(arg).then(
         (result) => {
+          running.current = false;
           steps?.onSuccess?.(result, arg);
           steps?.onSettled?.(result, null, arg);
         },
         (failure: Error) => {
+          running.current = false;
           steps?.onError?.(failure, arg);
           steps?.onSettled?.(undefined, failure, arg);
         },
@@ -110,6 +117,14 @@ function useCommand<A, R>(run: (arg: A) => Promise<R>, after: After<A, R> = {}):
     [mutateAsync],
   );
   return { ...mutation, mutate };
+}
+
+/**
+ * A screen's step that refreshes no cached view (signing in or up, a password reset, the account
+ * deletion), run as a mutation: busy while it runs, one at a time.
+ */
+export function useAction<A, R>(run: (arg: A) => Promise<R>): Mutation<A, R> {
+  return useCommand(run);
 }
 
 /** The request last sent with its idempotency key; empty at first. */

@@ -2,6 +2,7 @@ import {
   keepPreviousData,
   useInfiniteQuery,
   useQuery,
+  useQueryClient,
   type InfiniteData,
   type UseInfiniteQueryResult,
   type UseQueryResult,
@@ -231,16 +232,29 @@ export function useClientSearch(text: string): ClientSummary[] {
 
 const NO_CLIENTS: ClientSummary[] = [];
 
-/** The client list, 30 a page, each page from the previous page's `nextOffset`. */
-export function useClientOverview({
-  q,
-  ...filters
-}: { q: string } & ClientFilters): UseInfiniteQueryResult<
-  InfiniteData<ClientOverviewPage, number>,
-  Error
-> {
-  return useInfiniteQuery({
-    queryKey: queryKeys.clientOverview(q, filters),
+/** Loaded pages of the client list that a refresh fetches again; a longer list starts over. */
+export const OVERVIEW_REFETCH_PAGES = 5;
+
+type OverviewData = InfiniteData<ClientOverviewPage, number>;
+
+export type ClientOverview = UseInfiniteQueryResult<OverviewData, Error> & {
+  /** Fetches the loaded pages again, or only the first one when many are loaded. */
+  refresh: () => Promise<void>;
+};
+
+/**
+ * The client list, 30 a page, each page from the previous page's `nextOffset`. While `active` is
+ * false (the screen is covered) a change refreshes nothing; a change then costs at most
+ * `OVERVIEW_REFETCH_PAGES` requests, since a longer list starts over from its first page.
+ */
+export function useClientOverview(
+  { q, ...filters }: { q: string } & ClientFilters,
+  active = true,
+): ClientOverview {
+  const client = useQueryClient();
+  const queryKey = queryKeys.clientOverview(q, filters);
+  const query = useInfiniteQuery({
+    queryKey,
     queryFn: ({ pageParam }) =>
       api.clientOverview({
         ...filters,
@@ -251,7 +265,49 @@ export function useClientOverview({
     initialPageParam: 0,
     getNextPageParam: (last) => last.nextOffset ?? undefined,
     placeholderData: keepPreviousData,
+    // A long list is left out of the refetch that follows an invalidation (a mutation would wait
+    // for every page); it starts over below instead.
+    enabled: (entry) => active && (entry.state.data?.pages.length ?? 0) <= OVERVIEW_REFETCH_PAGES,
   });
+  const hash = query.isPlaceholderData ? null : JSON.stringify(queryKey);
+
+  const startOver = useCallback(async () => {
+    if (hash === null) return;
+    const key = JSON.parse(hash) as unknown[];
+    const data = client.getQueryData<OverviewData>(key);
+    if (data && data.pages.length > OVERVIEW_REFETCH_PAGES) {
+      client.setQueryData<OverviewData>(key, {
+        pages: data.pages.slice(0, 1),
+        pageParams: data.pageParams.slice(0, 1),
+      });
+    }
+    await client.refetchQueries({ queryKey: key, exact: true });
+  }, [client, hash]);
+
+  useEffect(() => {
+    if (!active || hash === null) return;
+    const cache = client.getQueryCache();
+    const entry = cache.find<OverviewData>({ queryKey: JSON.parse(hash), exact: true });
+    const tooLong = (data?: OverviewData) => (data?.pages.length ?? 0) > OVERVIEW_REFETCH_PAGES;
+    const stale = (state: { isInvalidated: boolean; dataUpdatedAt: number }) =>
+      state.isInvalidated || Date.now() - state.dataUpdatedAt > STALE_TIMES.default;
+    // Coming back to a list that went stale meanwhile.
+    if (entry && tooLong(entry.state.data) && stale(entry.state)) void startOver();
+    return cache.subscribe((event) => {
+      if (event.type !== "updated" || event.action.type !== "invalidate") return;
+      if (event.query.queryHash !== entry?.queryHash) return;
+      if (tooLong(event.query.state.data as OverviewData | undefined)) void startOver();
+    });
+  }, [active, client, hash, startOver]);
+
+  const { refetch } = query;
+  const refresh = useCallback(async () => {
+    const data = hash === null ? undefined : client.getQueryData<OverviewData>(JSON.parse(hash));
+    if (data && data.pages.length > OVERVIEW_REFETCH_PAGES) await startOver();
+    else await refetch();
+  }, [client, hash, refetch, startOver]);
+
+  return Object.assign(query, { refresh });
 }
 
 /** One client file; `enabled` false (a file just erased) keeps the query from asking again. */

@@ -1,4 +1,4 @@
-import { saved, tokenStore } from "./storage.web";
+import { saved, tokenStore } from "./storage";
 
 const original = Object.getOwnPropertyDescriptor(globalThis, "sessionStorage");
 

@@ -1,5 +1,5 @@
 import { notify } from "./dialogs";
-import { shareText } from "./shareText.web";
+import { shareText } from "./shareText";
 
 jest.mock("./dialogs", () => ({ notify: jest.fn() }));
 

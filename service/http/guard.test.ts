@@ -142,3 +142,52 @@ describe("rights per role", () => {
     expect(answer.status).toBe(404);
   });
 });
+
+describe("the current business is per device", () => {
+  test("a switch on one device leaves the reads and writes of another where they were", async () => {
+    const phone = await as("owner");
+    const tablet = await as("owner");
+    expect(
+      (
+        await call(api, "POST", "/auth/switch-tenant", {
+          token: phone.accessToken,
+          body: { tenantId: "ten_ambient" },
+        })
+      ).status,
+    ).toBe(204);
+
+    const business = async (token: string) =>
+      [
+        (await call(api, "GET", "/me", { token })).body.activeTenantId,
+        (await call(api, "GET", "/tenant", { token })).body.name,
+      ] as const;
+    expect(await business(phone.accessToken)).toEqual(["ten_ambient", "Salon Ambient"]);
+    expect(await business(tablet.accessToken)).toEqual(["ten_florilor", "Studio Florilor"]);
+
+    const created = await call(api, "POST", "/services", {
+      token: tablet.accessToken,
+      body: {
+        name: "Masaj relaxare",
+        nameRu: null,
+        priceMinor: 45000,
+        durationMinutes: 60,
+        bufferMinutes: 0,
+        staffIds: ["stf_ana"],
+        addons: [],
+      },
+    });
+    expect(created.status).toBe(201);
+    const names = async (token: string) =>
+      (await call(api, "GET", "/services", { token })).body.items.map(
+        (s: { name: string }) => s.name,
+      );
+    expect(await names(tablet.accessToken)).toContain("Masaj relaxare");
+    expect(await names(phone.accessToken)).not.toContain("Masaj relaxare");
+
+    // A new sign-in starts where the user last chose to work.
+    expect(await business((await as("owner")).accessToken)).toEqual([
+      "ten_ambient",
+      "Salon Ambient",
+    ]);
+  });
+});

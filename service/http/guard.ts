@@ -54,15 +54,29 @@ export function membership(
   return null;
 }
 
-/** The business the user works in now: the chosen one, while the access to it lasts. */
-export function activeTenantOf(ctx: Context, user: UserRecord): TenantRecord | null {
-  const member = membership(ctx, user.id, user.activeTenantId);
+/**
+ * The business a session works in now: the one chosen on that device, while the access to it
+ * lasts. Each device keeps its own, so a switch on one phone leaves the writes of another where
+ * they were.
+ */
+export function activeTenantOf(ctx: Context, session: SessionRecord): TenantRecord | null {
+  const member = membership(ctx, session.userId, session.activeTenantId);
   return member ? (ctx.db.tenants.get(member.tenantId) ?? null) : null;
+}
+
+/** Makes a business the current one of a session, and the one the user's next sign-ins start in. */
+export function enterBusiness(
+  session: SessionRecord,
+  user: UserRecord,
+  tenantId: string | null,
+): void {
+  session.activeTenantId = tenantId;
+  user.activeTenantId = tenantId;
 }
 
 export function inBusiness(ctx: Context, req: FastifyRequest): BusinessCaller {
   const caller = signedIn(ctx, req);
-  const member = membership(ctx, caller.user.id, caller.user.activeTenantId);
+  const member = membership(ctx, caller.user.id, caller.session.activeTenantId);
   const tenant = member && ctx.db.tenants.get(member.tenantId);
   if (!member || !tenant) fail(403, "NO_ACTIVE_TENANT");
   return { ...caller, tenant, member };

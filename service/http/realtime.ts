@@ -1,7 +1,8 @@
 // The live channel: one WebSocket per signed-in app in the foreground. The first frame carries an
 // access token; after {"type": "ready"} the socket receives an event for every change that another
 // session makes in the user's current business, and "access.changed" when the user's own rights
-// change. A connection follows its user: switching business moves it without a reconnection.
+// change. A connection follows its session: switching business on that device moves it without a
+// reconnection.
 
 import type { FastifyInstance } from "fastify";
 
@@ -23,12 +24,15 @@ export function createHub(getCtx: () => Context): Hub {
       const ctx = getCtx();
       for (const c of connections) {
         if (c.sessionId === fromSessionId) continue;
-        const user = ctx.db.users.get(c.userId);
-        if (user && activeTenantOf(ctx, user)?.id === tenantId) send(c, type);
+        const session = ctx.db.sessions.get(c.sessionId);
+        if (session && activeTenantOf(ctx, session)?.id === tenantId) send(c, type);
       }
     },
     accessChanged(userId) {
       for (const c of connections) if (c.userId === userId) send(c, "access.changed");
+    },
+    sessionChanged(sessionId) {
+      for (const c of connections) if (c.sessionId === sessionId) send(c, "access.changed");
     },
     closeSession(sessionId) {
       for (const c of connections) {
@@ -59,7 +63,8 @@ export function realtimeRoutes(app: FastifyInstance, ctx: Context) {
       }
       const found = typeof token === "string" ? sessionOf(ctx, token) : null;
       if (!found) return socket.close(CLOSE_REFUSED, "token refused");
-      if (!activeTenantOf(ctx, found.user)) return socket.close(CLOSE_NO_BUSINESS, "no business");
+      if (!activeTenantOf(ctx, found.session))
+        return socket.close(CLOSE_NO_BUSINESS, "no business");
       connection = { socket, userId: found.user.id, sessionId: found.session.id };
       ctx.hub.add(connection);
       socket.send(JSON.stringify({ type: "ready" }));

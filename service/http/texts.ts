@@ -135,10 +135,10 @@ export const MESSAGES = {
     "Неверный код. Проверьте 6 цифр или запросите новый код.",
     "The code isn’t right. Check the 6 digits or ask for a new code.",
   ],
-  CODE_EXPIRED: [
-    "Codul a expirat. Cere un cod nou.",
-    "Срок действия кода истёк. Запросите новый код.",
-    "The code has expired. Ask for a new one.",
+  TOO_MANY_CODES: [
+    "Ai cerut prea multe coduri. Încearcă din nou peste o oră.",
+    "Вы запросили слишком много кодов. Попробуйте снова через час.",
+    "You’ve asked for too many codes. Try again in an hour.",
   ],
   OWNS_BUSINESS: [
     "Ești proprietarul unei afaceri. Confirmă că o închizi odată cu contul.",

@@ -4,6 +4,7 @@
 import { randomBytes } from "node:crypto";
 
 import type { Language } from "../http/texts";
+import type { Attempt } from "./attempts";
 
 export type Role = "owner" | "admin" | "receptionist" | "specialist";
 export const ROLES: readonly Role[] = ["owner", "admin", "receptionist", "specialist"];
@@ -129,6 +130,8 @@ export interface SessionRecord {
   createdAt: string;
   lastSeenAt: string;
   revokedAt: string | null;
+  /** The business this device works in; a switch on one device leaves the others where they are. */
+  activeTenantId: string | null;
 }
 
 export interface RefreshTokenRecord {
@@ -136,11 +139,17 @@ export interface RefreshTokenRecord {
   createdAt: number;
   expiresAt: number;
   usedAt: number | null;
+  /** The key of the access token issued with it. */
+  accessKey: string;
+  /** The key of the refresh token that replaced it, once it was used. */
+  successor: string | null;
 }
 
 export interface AccessTokenRecord {
   sessionId: string;
   expiresAt: number;
+  /** Whether any request presented it. */
+  used: boolean;
 }
 
 export type CodePurpose = "verify" | "reset";
@@ -247,7 +256,8 @@ export interface NotificationRecord {
   kind: NotificationKind;
   createdAt: string;
   appointmentId: string | null;
-  readBy: Set<string>;
+  /** When each user read it, by user id. */
+  readBy: Map<string, string>;
 }
 
 export interface StoredAnswer {
@@ -268,9 +278,10 @@ export interface State {
   /** Keyed by the SHA-256 of the token: tokens themselves are never stored. */
   refreshTokens: Map<string, RefreshTokenRecord>;
   accessTokens: Map<string, AccessTokenRecord>;
-  codes: CodeRecord[];
-  /** Failed sign-ins per contact key, for the lock-out. */
-  failedLogins: Map<string, number[]>;
+  /** The latest code per purpose and contact ("reset|email:ana@x.md"); a new one replaces it. */
+  codes: Map<string, CodeRecord>;
+  /** Recent attempts per limit key (wrong passwords, wrong codes, codes sent), for the limits. */
+  attempts: Map<string, Attempt[]>;
   /** Answers kept per idempotency key (scope, method, path and key). */
   idempotent: Map<string, StoredAnswer>;
   clients: Map<string, ClientRecord>;
@@ -293,8 +304,8 @@ export function emptyState(): State {
     sessions: new Map(),
     refreshTokens: new Map(),
     accessTokens: new Map(),
-    codes: [],
-    failedLogins: new Map(),
+    codes: new Map(),
+    attempts: new Map(),
     idempotent: new Map(),
     clients: new Map(),
     consents: new Map(),

@@ -1,6 +1,9 @@
 // Sessions and their tokens. An access token is short-lived and held by the app in memory; a
 // refresh token is good for one rotation only. Presenting a refresh token that was already
-// rotated means it leaked (or a client misbehaved): the whole session is revoked.
+// rotated means it leaked (or a client misbehaved): the whole session is revoked. One exception:
+// when the answer of a rotation was lost on the way, the app presents the same token again; while
+// nothing has used the tokens of that answer and the grace period lasts, they are replaced by a
+// new pair instead.
 
 import { createHash, randomBytes } from "node:crypto";
 
@@ -32,21 +35,30 @@ function pairFor(ctx: Context, session: SessionRecord): TokenPair {
   const now = ctx.now();
   const accessToken = token("at");
   const refreshToken = token("rt");
-  ctx.db.accessTokens.set(digest(accessToken), {
+  const accessKey = digest(accessToken);
+  ctx.db.accessTokens.set(accessKey, {
     sessionId: session.id,
     expiresAt: now + ctx.settings.accessTtlMs,
+    used: false,
   });
   ctx.db.refreshTokens.set(digest(refreshToken), {
     sessionId: session.id,
     createdAt: now,
     expiresAt: now + ctx.settings.refreshTtlMs,
     usedAt: null,
+    accessKey,
+    successor: null,
   });
   session.lastSeenAt = iso(now);
   return { accessToken, refreshToken };
 }
 
-export function startSession(ctx: Context, user: UserRecord, device: DeviceKind): TokenPair {
+export function startSession(
+  ctx: Context,
+  user: UserRecord,
+  device: DeviceKind,
+  activeTenantId: string | null = user.activeTenantId,
+): TokenPair {
   const at = iso(ctx.now());
   const session: SessionRecord = {
     id: newId("ses"),
@@ -55,22 +67,43 @@ export function startSession(ctx: Context, user: UserRecord, device: DeviceKind)
     createdAt: at,
     lastSeenAt: at,
     revokedAt: null,
+    activeTenantId,
   };
   ctx.db.sessions.set(session.id, session);
   return pairFor(ctx, session);
 }
 
+/** Whether the pair issued for a refresh token is still untouched: no request used either token. */
+function untouched(ctx: Context, successorKey: string): boolean {
+  const next = ctx.db.refreshTokens.get(successorKey);
+  if (!next || next.usedAt !== null) return false;
+  return !ctx.db.accessTokens.get(next.accessKey)?.used;
+}
+
 export function rotate(ctx: Context, refreshToken: string): TokenPair {
+  const now = ctx.now();
   const record = ctx.db.refreshTokens.get(digest(refreshToken));
   const session = record && ctx.db.sessions.get(record.sessionId);
   if (!record || !session || session.revokedAt) fail(401, "UNAUTHORIZED");
   if (record.usedAt !== null) {
-    revokeSession(ctx, session.id);
-    fail(401, "UNAUTHORIZED");
+    const lost =
+      record.successor !== null &&
+      now - record.usedAt <= ctx.settings.refreshGraceMs &&
+      untouched(ctx, record.successor);
+    if (!lost) {
+      revokeSession(ctx, session.id);
+      fail(401, "UNAUTHORIZED");
+    }
+    const next = ctx.db.refreshTokens.get(record.successor!)!;
+    ctx.db.accessTokens.delete(next.accessKey);
+    ctx.db.refreshTokens.delete(record.successor!);
+  } else {
+    if (record.expiresAt <= now) fail(401, "UNAUTHORIZED");
+    record.usedAt = now;
   }
-  if (record.expiresAt <= ctx.now()) fail(401, "UNAUTHORIZED");
-  record.usedAt = ctx.now();
-  return pairFor(ctx, session);
+  const pair = pairFor(ctx, session);
+  record.successor = digest(pair.refreshToken);
+  return pair;
 }
 
 /** The live session and user of an access token, or null for a missing, expired or revoked one. */
@@ -88,6 +121,7 @@ export function sessionOf(
   const session = ctx.db.sessions.get(record.sessionId);
   const user = session && ctx.db.users.get(session.userId);
   if (!session || session.revokedAt || !user) return null;
+  record.used = true;
   return { session, user };
 }
 
@@ -116,4 +150,20 @@ export function expireAccessTokens(ctx: Context) {
 
 export function liveSessions(ctx: Context, userId: string): SessionRecord[] {
   return [...ctx.db.sessions.values()].filter((s) => s.userId === userId && !s.revokedAt);
+}
+
+/** Drops what can no longer be used: expired tokens, and sessions ended or idle past their time. */
+export function sweepTokens(ctx: Context) {
+  const now = ctx.now();
+  for (const [key, t] of ctx.db.accessTokens)
+    if (t.expiresAt <= now) ctx.db.accessTokens.delete(key);
+  // A used token is kept until it would have expired, so that presenting it later still ends
+  // its session.
+  for (const [key, t] of ctx.db.refreshTokens)
+    if (t.expiresAt <= now) ctx.db.refreshTokens.delete(key);
+  const before = iso(now - ctx.settings.refreshTtlMs);
+  for (const s of [...ctx.db.sessions.values()]) {
+    if (!s.revokedAt && s.lastSeenAt < before) revokeSession(ctx, s.id);
+    if (s.revokedAt && s.revokedAt < before) ctx.db.sessions.delete(s.id);
+  }
 }

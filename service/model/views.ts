@@ -8,13 +8,14 @@ import {
   type InvitationRecord,
   type MemberRecord,
   type ServiceRecord,
+  type SessionRecord,
   type StaffRecord,
   type TenantRecord,
   type UserRecord,
 } from "./state";
 
-export function meView(ctx: Context, user: UserRecord) {
-  const active = activeTenantOf(ctx, user);
+export function meView(ctx: Context, user: UserRecord, session: SessionRecord) {
+  const active = activeTenantOf(ctx, session);
   const member = active ? membership(ctx, user.id, active.id) : null;
   const tenants = [...ctx.db.members.values()]
     .filter((m) => m.userId === user.id && m.active && ctx.db.tenants.has(m.tenantId))

@@ -4,9 +4,9 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
+import { passwordMatches } from "./auth";
 import { fail } from "../http/errors";
-import { activeTenantOf, signedIn } from "../http/guard";
-import { verifyPassword } from "../model/passwords";
+import { activeTenantOf, enterBusiness, signedIn } from "../http/guard";
 import { dropPhoto, storePhoto } from "./photos";
 import { iso, newId, TERMS_VERSION, type InvitationRecord, type UserRecord } from "../model/state";
 import { LANGUAGES } from "../http/texts";
@@ -39,7 +39,10 @@ function myInvitation(ctx: Context, user: UserRecord, id: string): InvitationRec
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context) {
-  app.get("/v1/me", async (req) => meView(ctx, signedIn(ctx, req).user));
+  app.get("/v1/me", async (req) => {
+    const { user, session } = signedIn(ctx, req);
+    return meView(ctx, user, session);
+  });
 
   app.patch("/v1/me", async (req) => {
     const { user, session } = signedIn(ctx, req);
@@ -54,10 +57,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     user.locale = locale;
     if (name !== user.name) {
       user.name = name;
-      const tenant = activeTenantOf(ctx, user);
+      const tenant = activeTenantOf(ctx, session);
       if (tenant) ctx.hub.publish(tenant.id, "team.changed", session.id);
     }
-    return meView(ctx, user);
+    return meView(ctx, user, session);
   });
 
   app.delete("/v1/me", async (req, reply) => {
@@ -65,7 +68,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const body = objectBody(req.body ?? {});
     if (
       typeof body.password !== "string" ||
-      !(await verifyPassword(body.password, user.passwordHash))
+      !(await passwordMatches(ctx, req, user, body.password))
     ) {
       fail(422, "WRONG_PASSWORD");
     }
@@ -157,7 +160,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const photoId = storePhoto(ctx, req.body);
     dropPhoto(ctx, user.photoId);
     user.photoId = photoId;
-    const tenant = activeTenantOf(ctx, user);
+    const tenant = activeTenantOf(ctx, session);
     if (tenant) ctx.hub.publish(tenant.id, "team.changed", session.id);
     return { photoId };
   });
@@ -166,7 +169,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const { user, session } = signedIn(ctx, req);
     dropPhoto(ctx, user.photoId);
     user.photoId = null;
-    const tenant = activeTenantOf(ctx, user);
+    const tenant = activeTenantOf(ctx, session);
     if (tenant) ctx.hub.publish(tenant.id, "team.changed", session.id);
     return reply.status(204).send();
   });
@@ -183,7 +186,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.post<{ Params: { id: string } }>("/v1/me/invitations/:id/accept", async (req, reply) => {
-    const { user } = signedIn(ctx, req);
+    const { user, session } = signedIn(ctx, req);
     const invitation = myInvitation(ctx, user, req.params.id);
     const calendarTaken =
       invitation.staffId !== null &&
@@ -209,7 +212,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       });
     }
     ctx.db.invitations.delete(invitation.id);
-    user.activeTenantId = invitation.tenantId;
+    enterBusiness(session, user, invitation.tenantId);
     ctx.hub.publish(invitation.tenantId, "team.changed");
     ctx.hub.accessChanged(user.id);
     return reply.status(204).send();

@@ -9,33 +9,57 @@ beforeAll(() => {
 });
 
 describe("refresh token rotation", () => {
-  test("a rotated token is refused, and presenting it again ends the whole session", async () => {
+  const refresh = (base: string, refreshToken: string) =>
+    call(base, "POST", "/auth/refresh", { body: { refreshToken } });
+
+  test.each([
+    [
+      "the tokens of its answer were refreshed",
+      async (base: string, next: { refreshToken: string }) =>
+        void (await refresh(base, next.refreshToken)),
+    ],
+    [
+      "the access token of its answer was used",
+      async (base: string, next: { accessToken: string }) =>
+        void (await call(base, "GET", "/me", { token: next.accessToken })),
+    ],
+    ["the grace period is over", async () => void (await new Promise((r) => setTimeout(r, 120)))],
+  ])("a rotated token presented again after %s ends the whole session", async (_name, after) => {
+    const quick = await startService({ refreshGraceMs: 100 });
+    try {
+      const base = quick.baseUrl;
+      const first = await signIn(base);
+      const other = await signIn(base);
+      const second = await refresh(base, first.refreshToken);
+      expect(second.status).toBe(200);
+      expect(second.body.refreshToken).not.toBe(first.refreshToken);
+      await after(base, second.body);
+
+      const reused = await refresh(base, first.refreshToken);
+      expect([reused.status, reused.body.error.code]).toEqual([401, "UNAUTHORIZED"]);
+      // Every token of the session died with it.
+      const me = await call(base, "GET", "/me", { token: second.body.accessToken });
+      expect(me.status).toBe(401);
+      expect((await refresh(base, second.body.refreshToken)).status).toBe(401);
+      // Another device of the same user is not touched.
+      expect((await call(base, "GET", "/me", { token: other.accessToken })).status).toBe(200);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  test("a rotation whose answer was lost is answered again with a new pair, once per loss", async () => {
     const first = await signIn(api);
-    const second = await call(api, "POST", "/auth/refresh", {
-      body: { refreshToken: first.refreshToken },
-    });
-    expect(second.status).toBe(200);
-    expect(second.body.refreshToken).not.toBe(first.refreshToken);
-
-    const reused = await call(api, "POST", "/auth/refresh", {
-      body: { refreshToken: first.refreshToken },
-    });
-    expect(reused.status).toBe(401);
-    expect(reused.body.error.code).toBe("UNAUTHORIZED");
-
-    // The newer token of the same family and its access token died with it.
-    expect(
-      (
-        await call(api, "POST", "/auth/refresh", {
-          body: { refreshToken: second.body.refreshToken },
-        })
-      ).status,
-    ).toBe(401);
-    expect((await call(api, "GET", "/me", { token: second.body.accessToken })).status).toBe(401);
-
-    // Another device of the same user is not touched.
-    const other = await signIn(api);
-    expect((await call(api, "GET", "/me", { token: other.accessToken })).status).toBe(200);
+    const lost = await refresh(api, first.refreshToken);
+    const again = await refresh(api, first.refreshToken);
+    expect(again.status).toBe(200);
+    expect(again.body.refreshToken).not.toBe(lost.body.refreshToken);
+    // The pair that never arrived is void; the session goes on with the new one.
+    expect((await call(api, "GET", "/me", { token: lost.body.accessToken })).status).toBe(401);
+    expect((await call(api, "GET", "/me", { token: again.body.accessToken })).status).toBe(200);
+    expect((await refresh(api, again.body.refreshToken)).status).toBe(200);
+    // The lost pair's refresh token is refused as unknown, without ending the session.
+    expect((await refresh(api, lost.body.refreshToken)).status).toBe(401);
   });
 
   test("an expired access token is refused while its refresh token still rotates", async () => {

@@ -1,19 +1,28 @@
 // Sign-in, sign-up, token rotation, codes, passwords and the choice of business.
 
+import { timingSafeEqual } from "node:crypto";
+
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { contactKey, isMobile, readContact, type Contact } from "../model/contacts";
-import type { Context } from "../context";
+import { codeKey, type Context } from "../context";
 import { fail } from "../http/errors";
-import { membership, signedIn } from "../http/guard";
-import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from "../model/passwords";
+import { enterBusiness, membership, signedIn } from "../http/guard";
+import {
+  checkPassword,
+  countWrongGuess,
+  forgetGuesses,
+  guessesLocked,
+  mayPostCode,
+  passwordLocked,
+  unlockAccount,
+} from "../model/attempts";
+import { hashPassword, NO_ACCOUNT_HASH } from "../model/passwords";
 import { iso, newId, TERMS_VERSION, type CodePurpose, type UserRecord } from "../model/state";
 import { languageOf, MESSAGES } from "../http/texts";
 import { deviceOf, revokeSession, revokeUserSessions, rotate, startSession } from "../model/tokens";
 import { objectBody, type Body } from "../http/validate";
 
-const LOCK_WINDOW_MS = 15 * 60_000;
-const LOCK_AFTER = 10;
 const CODE_ATTEMPTS = 5;
 
 export function findUser(ctx: Context, contact: Contact): UserRecord | undefined {
@@ -34,34 +43,59 @@ function contactOf(body: Body): Contact {
   return contact;
 }
 
+/** A new password: well-formed Unicode of 10 to 128 characters. */
 export function password(value: unknown): string {
-  if (typeof value !== "string" || value.length < 10 || value.length > 128)
-    fail(422, "WEAK_PASSWORD");
+  if (typeof value !== "string" || !value.isWellFormed()) fail(422, "WEAK_PASSWORD");
+  const length = [...value].length;
+  if (length < 10 || length > 128) fail(422, "WEAK_PASSWORD");
   return value;
 }
 
-/** Checks a code of the outbox; a wrong one counts against the code, a right one is used up. */
+/** Who is asking, for the limits that apply per client. */
+export const clientOf = (req: FastifyRequest) => req.ip;
+
+/**
+ * Checks a code: a wrong, used, expired or worn-out code all answer alike. Wrong guesses count per
+ * contact over every code it was sent; past the limit no code is checked for a while.
+ */
 export function useCode(ctx: Context, key: string, purpose: CodePurpose, code: unknown) {
+  if (guessesLocked(ctx, key)) fail(429, "TOO_MANY_ATTEMPTS");
   if (typeof code !== "string" || !/^[0-9]{6}$/.test(code)) fail(422, "CODE_INVALID");
-  const latest = [...ctx.db.codes]
-    .reverse()
-    .find((c) => c.contactKey === key && c.purpose === purpose);
-  if (!latest || latest.usedAt) fail(422, latest ? "CODE_EXPIRED" : "CODE_INVALID");
-  if (latest.expiresAt <= ctx.now() || latest.attempts >= CODE_ATTEMPTS) fail(422, "CODE_EXPIRED");
-  if (latest.code !== code) {
-    latest.attempts += 1;
+  const latest = ctx.db.codes.get(codeKey(key, purpose));
+  const usable =
+    latest && !latest.usedAt && latest.expiresAt > ctx.now() && latest.attempts < CODE_ATTEMPTS;
+  if (!usable || !timingSafeEqual(Buffer.from(latest.code), Buffer.from(code))) {
+    if (usable) latest.attempts += 1;
+    countWrongGuess(ctx, key);
     fail(422, "CODE_INVALID");
   }
   latest.usedAt = iso(ctx.now());
+  forgetGuesses(ctx, key);
 }
 
-function lockedOut(ctx: Context, key: string): boolean {
-  const recent = (ctx.db.failedLogins.get(key) ?? []).filter((t) => t > ctx.now() - LOCK_WINDOW_MS);
-  ctx.db.failedLogins.set(key, recent);
-  return recent.length >= LOCK_AFTER;
+/** Sends a code unless the contact was sent its share of codes for now. */
+function postCode(ctx: Context, key: string, purpose: CodePurpose, user: boolean) {
+  if (!mayPostCode(ctx, key)) fail(429, "TOO_MANY_CODES");
+  if (user) ctx.sendCode(key, purpose);
 }
 
 const device = (req: FastifyRequest) => deviceOf(req.headers["user-agent"]);
+
+/**
+ * The signed-in user's password check before a change that needs it (a new password, deleting the
+ * account): counted with the wrong sign-ins, and refused while they lock the account.
+ */
+export async function passwordMatches(
+  ctx: Context,
+  req: FastifyRequest,
+  user: UserRecord,
+  secret: string,
+): Promise<boolean> {
+  const key = userContactKey(user);
+  if (passwordLocked(ctx, key, clientOf(req))) fail(429, "TOO_MANY_ATTEMPTS");
+  const checked = secret.isWellFormed() ? secret : "";
+  return checkPassword(ctx, key, clientOf(req), checked, user.passwordHash);
+}
 
 export function authRoutes(app: FastifyInstance, ctx: Context) {
   app.post("/v1/auth/login", async (req) => {
@@ -69,15 +103,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     const contact = readContact(body);
     if (typeof contact === "string" || typeof body.password !== "string")
       fail(401, "INVALID_CREDENTIALS");
-    const key = contactKey(contact);
-    if (lockedOut(ctx, key)) fail(429, "TOO_MANY_ATTEMPTS");
     const user = findUser(ctx, contact);
-    const ok = await verifyPassword(body.password, user?.passwordHash ?? NO_ACCOUNT_HASH);
-    if (!user || !ok) {
-      ctx.db.failedLogins.get(key)!.push(ctx.now());
-      fail(401, "INVALID_CREDENTIALS");
-    }
-    ctx.db.failedLogins.delete(key);
+    const key = user ? userContactKey(user) : contactKey(contact);
+    if (passwordLocked(ctx, key, clientOf(req))) fail(429, "TOO_MANY_ATTEMPTS");
+    const secret = body.password.isWellFormed() ? body.password : "";
+    const hash = user?.passwordHash ?? NO_ACCOUNT_HASH;
+    const ok = await checkPassword(ctx, key, clientOf(req), secret, hash);
+    // The account may have gone while its password was checked.
+    if (!user || !ok || !ctx.db.users.has(user.id)) fail(401, "INVALID_CREDENTIALS");
     return startSession(ctx, user, device(req));
   });
 
@@ -107,7 +140,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
       createdAt: iso(ctx.now()),
     };
     ctx.db.users.set(user.id, user);
-    ctx.sendCode(contactKey(contact), "verify");
+    if (mayPostCode(ctx, contactKey(contact))) ctx.sendCode(contactKey(contact), "verify");
     return reply.status(201).send(startSession(ctx, user, device(req)));
   });
 
@@ -126,20 +159,23 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
   // Answers alike whether an account exists or not, so nobody learns who has one.
   app.post("/v1/auth/forgot-password", async (req, reply) => {
     const contact = contactOf(objectBody(req.body));
-    const user = findUser(ctx, contact);
-    if (user) ctx.sendCode(contactKey(contact), "reset");
+    postCode(ctx, contactKey(contact), "reset", findUser(ctx, contact) !== undefined);
     return reply.status(204).send();
   });
 
   app.post("/v1/auth/reset-password", async (req, reply) => {
     const body = objectBody(req.body);
     const contact = contactOf(body);
+    const key = contactKey(contact);
+    const next = password(body.password);
+    useCode(ctx, key, "reset", body.code);
     const user = findUser(ctx, contact);
     if (!user) fail(422, "CODE_INVALID");
-    useCode(ctx, contactKey(contact), "reset", body.code);
-    user.passwordHash = await hashPassword(password(body.password));
+    user.passwordHash = await hashPassword(next);
     user.verified = true; // the code reached the contact
     revokeUserSessions(ctx, user.id);
+    unlockAccount(ctx, userContactKey(user));
+    unlockAccount(ctx, key);
     return reply.status(204).send();
   });
 
@@ -148,7 +184,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     const body = objectBody(req.body);
     if (typeof body.currentPassword !== "string") fail(422, "WRONG_PASSWORD");
     const next = password(body.password);
-    if (!(await verifyPassword(body.currentPassword, caller.user.passwordHash)))
+    if (!(await passwordMatches(ctx, req, caller.user, body.currentPassword)))
       fail(422, "WRONG_PASSWORD");
     caller.user.passwordHash = await hashPassword(next);
     revokeUserSessions(ctx, caller.user.id, caller.session.id);
@@ -157,7 +193,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post("/v1/auth/email-code", async (req, reply) => {
     const caller = signedIn(ctx, req);
-    if (!caller.user.verified) ctx.sendCode(userContactKey(caller.user), "verify");
+    if (!caller.user.verified) postCode(ctx, userContactKey(caller.user), "verify", true);
     return reply.status(204).send();
   });
 
@@ -176,8 +212,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     const body = objectBody(req.body);
     const tenantId = typeof body.tenantId === "string" ? body.tenantId : null;
     if (!membership(ctx, caller.user.id, tenantId)) fail(403, "FORBIDDEN");
-    caller.user.activeTenantId = tenantId;
-    ctx.hub.accessChanged(caller.user.id);
+    enterBusiness(caller.session, caller.user, tenantId);
+    ctx.hub.sessionChanged(caller.session.id);
     return reply.status(204).send();
   });
 }

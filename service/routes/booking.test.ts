@@ -271,3 +271,14 @@ describe("changing an appointment", () => {
     expect(late.body.error.code).toBe("APPOINTMENT_CLOSED");
   });
 });
+
+test("a client whose data are restricted cannot be booked", async () => {
+  const { accessToken } = await owner();
+  const db = running.service.tobrel.state;
+  const client = [...db.clients.values()].find((c) => c.tenantId === "ten_florilor");
+  client!.restrictedAt = new Date(clock).toISOString();
+  const before = db.appointments.size;
+  const answer = await book(accessToken, { client: { name: client!.name, phone: client!.phone } });
+  expect([answer.status, answer.body.error.code]).toEqual([409, "CLIENT_RESTRICTED"]);
+  expect(db.appointments.size).toBe(before);
+});

@@ -52,6 +52,11 @@ const BAD_START: Texts = [
   "Время начала указано неверно.",
   "The start time isn’t valid.",
 ];
+const RESTRICTED_CLIENT: Texts = [
+  "Datele acestui client sunt restricționate: nu se pot face programări noi.",
+  "Данные этого клиента ограничены: новые записи невозможны.",
+  "This client’s data are restricted: no new appointments can be made.",
+];
 const TAKEN: Texts = [
   "Ora aleasă nu mai este liberă. Alege altă oră.",
   "Выбранное время уже занято. Выберите другое.",
@@ -353,6 +358,8 @@ export function book(
   });
   if (!offered.includes(startsAt)) fail(409, "SLOT_TAKEN", TAKEN);
   const client = clientByPhone(ctx, tenant, booking.client);
+  // A client whose data are restricted is kept, never used for new appointments.
+  if (client.restrictedAt) fail(409, "CLIENT_RESTRICTED", RESTRICTED_CLIENT);
   const start = Date.parse(startsAt);
   const record: AppointmentRecord = {
     id: newId("apt"),

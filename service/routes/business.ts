@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
 import { fail } from "../http/errors";
-import { allow, inBusiness, signedIn } from "../http/guard";
+import { allow, enterBusiness, inBusiness, signedIn } from "../http/guard";
 import { dropPhoto } from "./photos";
 import { COUNTRIES, iso, newId, type Country, type TenantRecord } from "../model/state";
 import type { Texts } from "../http/texts";
@@ -77,13 +77,15 @@ export function closeTenant(ctx: Context, tenantId: string) {
   for (const userId of affected) {
     const user = ctx.db.users.get(userId);
     if (user?.activeTenantId === tenantId) user.activeTenantId = null;
+    for (const s of ctx.db.sessions.values())
+      if (s.userId === userId && s.activeTenantId === tenantId) s.activeTenantId = null;
     ctx.hub.accessChanged(userId);
   }
 }
 
 export function businessRoutes(app: FastifyInstance, ctx: Context) {
   app.post("/v1/tenants", async (req, reply) => {
-    const { user } = signedIn(ctx, req);
+    const { user, session } = signedIn(ctx, req);
     if (!user.verified) fail(403, "NOT_VERIFIED");
     const body = objectBody(req.body);
     const kind = oneOf(body.kind, ["solo", "studio"] as const);
@@ -135,7 +137,7 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
       active: true,
       createdAt: at,
     });
-    user.activeTenantId = tenant.id;
+    enterBusiness(session, user, tenant.id);
     ctx.hub.accessChanged(user.id);
     return reply.status(201).send(tenantView(tenant));
   });
@@ -184,9 +186,9 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.get<{ Querystring: { slugs?: string } }>("/v1/available-slugs", async (req) => {
-    const { user } = signedIn(ctx, req);
+    const { session } = signedIn(ctx, req);
     const asked = (req.query.slugs ?? "").split(",").filter(Boolean).slice(0, 30);
-    const mine = user.activeTenantId ?? undefined;
+    const mine = session.activeTenantId ?? undefined;
     return { available: [...new Set(asked)].filter((slug) => slugFree(ctx, slug, mine)) };
   });
 }

@@ -15,6 +15,8 @@ import { calendarRoutes } from "./calendar";
 import { clientFileRoutes } from "./clientFile";
 import { clientRoutes } from "./clients";
 import { legalRoutes } from "./legal";
+import { notificationRoutes } from "./notifications";
+import { paymentRoutes } from "./payments";
 import { photoRoutes } from "./photos";
 import { serviceRoutes } from "./services";
 import { teamRoutes } from "./team";
@@ -33,4 +35,6 @@ export const FAMILIES: RouteFamily[] = [
   photoRoutes,
   legalRoutes,
   bookingRoutes,
+  paymentRoutes,
+  notificationRoutes,
 ];

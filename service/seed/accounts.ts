@@ -121,6 +121,7 @@ export function seedAccounts({ db, now, ago, passwordHash, photo }: SeedKit): vo
     createdAt: ago(40),
     lastSeenAt: iso(now - 2 * 3600_000),
     revokedAt: null,
+    activeTenantId: "ten_florilor",
   });
   db.sessions.set("ses_ana_android", {
     id: "ses_ana_android",
@@ -129,5 +130,6 @@ export function seedAccounts({ db, now, ago, passwordHash, photo }: SeedKit): vo
     createdAt: ago(90),
     lastSeenAt: ago(3),
     revokedAt: null,
+    activeTenantId: "ten_florilor",
   });
 }

@@ -8,6 +8,7 @@ import { DEMO, seedAccounts } from "./accounts";
 import { seedCalendar } from "./calendar";
 import { seedClients } from "./clients";
 import { seedKit, type SeedFamily } from "./kit";
+import { seedNotifications } from "./notifications";
 import { seedServices } from "./services";
 import { seedTeam } from "./team";
 
@@ -21,6 +22,7 @@ export const SEED_FAMILIES: SeedFamily[] = [
   ({ db, now }) => seedCalendar(db, now),
   // The clientele's earlier visits keep clear of the current weeks' appointments.
   seedClients,
+  seedNotifications,
 ];
 
 export function seed(now: number): State {

@@ -270,4 +270,47 @@ export const entries: readonly DictEntry[] = [
   ["Zi", "День", "Day"],
   ["Săpt", "Неделя", "Week"],
   ["Agendă", "Список", "Agenda"],
+  // Payment screen
+  ["Plată", "Оплата", "Payment"],
+  ["Total", "Итого", "Total"],
+  ["Achitat", "Оплачено", "Paid"],
+  ["Rest de plată", "Осталось оплатить", "Left to pay"],
+  ["Plată nouă", "Новая оплата", "New payment"],
+  ["Suma primită ({currency})", "Получено ({currency})", "Amount received ({currency})"],
+  [
+    "Pentru o plată parțială sau un avans, scrie doar cât ai primit.",
+    "Для частичной оплаты или предоплаты введите только полученную сумму.",
+    "For a partial payment or a deposit, enter only what you received.",
+  ],
+  ["Cum a plătit", "Способ оплаты", "Paid by"],
+  [
+    "Programarea este anulată, deci nu se mai pot nota plăți.",
+    "Запись отменена, поэтому оплаты по ней больше не вносятся.",
+    "The appointment is cancelled, so no more payments can be recorded.",
+  ],
+  [
+    "Programarea este achitată integral.",
+    "Запись оплачена полностью.",
+    "The appointment is paid in full.",
+  ],
+  ["Notează plata", "Внести оплату", "Record payment"],
+  ["Plăți notate", "Внесённые оплаты", "Recorded payments"],
+  ["Anulează", "Аннулировать", "Void"],
+  [
+    "Anulezi plata de {amount}?",
+    "Аннулировать оплату на {amount}?",
+    "Void the payment of {amount}?",
+  ],
+  [
+    "Suma iese din încasări și apare din nou ca rest de plată. Banii nu se returnează automat.",
+    "Сумма исключается из оплат и снова появляется в остатке к оплате. Деньги автоматически не возвращаются.",
+    "The amount leaves the payments and shows again as left to pay. The money isn’t refunded automatically.",
+  ],
+  ["Anulează plata", "Аннулировать оплату", "Void payment"],
+  ["Plata nu a fost anulată", "Оплата не аннулирована", "The payment wasn’t voided"],
+  [
+    "O plată trecută greșit o anulează proprietarul, administratorii sau recepția.",
+    "Ошибочно внесённую оплату может аннулировать владелец, администратор или ресепшен.",
+    "A payment recorded by mistake is voided by the owner, an administrator or the reception.",
+  ],
 ];

@@ -1,0 +1,147 @@
+import WebSocket from "ws";
+
+import { CALENDAR_SEED } from "../seed/calendar";
+import { SEED_ACCOUNTS } from "../seed";
+import {
+  call,
+  signIn,
+  startService,
+  testEndpoint,
+  type RunningService,
+} from "../../test/service/index";
+
+let running: RunningService;
+let api: string;
+beforeAll(async () => {
+  running = await startService();
+  api = running.baseUrl;
+});
+afterAll(() => running.close());
+beforeEach(() => fetch(testEndpoint(api, "/reset"), { method: "POST" }));
+
+const as = async (role: keyof typeof SEED_ACCOUNTS) =>
+  (await signIn(api, SEED_ACCOUNTS[role])).accessToken;
+const stored = (id: string) => running.service.tobrel.state.appointments.get(id)!;
+
+/** Records a payment of the seeded unpaid appointment (60 000 due, on the owner's calendar). */
+function pay(token: string, body: unknown, key?: string, lang = "ro") {
+  return call(api, "POST", `/appointments/${CALENDAR_SEED.due}/payments`, {
+    token,
+    body,
+    lang,
+    headers: key ? { "idempotency-key": key } : {},
+  });
+}
+
+describe("recording a payment", () => {
+  test("adds it to the appointment, which comes back with it; the same key and body record it once", async () => {
+    const token = await as("owner");
+    const first = await pay(token, { amountMinor: 25_050, method: "card" }, "k1");
+    expect(first.status).toBe(201);
+    expect(first.body.payments).toEqual([
+      {
+        id: expect.stringMatching(/^pay_/),
+        amountMinor: 25_050,
+        method: "card",
+        paidAt: expect.any(String),
+      },
+    ]);
+    const again = await pay(token, { amountMinor: 25_050, method: "card" }, "k1");
+    expect(again.status).toBe(201);
+    expect(again.body.payments).toEqual(first.body.payments);
+    expect(stored(CALENDAR_SEED.due).payments).toHaveLength(1);
+    const otherBody = await pay(token, { amountMinor: 100, method: "cash" }, "k1");
+    expect(otherBody.status).toBe(422);
+  });
+
+  test.each([
+    ["ro", "Mai sunt de plătit doar 600 MDL."],
+    ["ru", "Осталось оплатить только 600 MDL."],
+    ["en", "Only 600 MDL is left to pay."],
+  ])("above what is due is refused with 409 in %s", async (lang, message) => {
+    const token = await as("specialist");
+    // The specialist's own calendar holds no seeded unpaid appointment; the owner's is not theirs.
+    const mine = await pay(token, { amountMinor: 60_001, method: "cash" }, undefined, lang);
+    expect(mine.status).toBe(403);
+    const owner = await as("owner");
+    const answer = await pay(owner, { amountMinor: 60_001, method: "cash" }, undefined, lang);
+    expect(answer.status).toBe(409);
+    expect(answer.body.error).toEqual({ code: "ABOVE_DUE", message });
+    expect(stored(CALENDAR_SEED.due).payments).toHaveLength(0);
+  });
+
+  test.each([
+    [{ amountMinor: 0, method: "cash" }],
+    [{ amountMinor: 10.5, method: "cash" }],
+    [{ amountMinor: "100", method: "cash" }],
+    [{ amountMinor: 100, method: "cheque" }],
+    [{ amountMinor: 100 }],
+  ])("an unreadable payment %j is refused with 422", async (body) => {
+    const answer = await pay(await as("receptionist"), body);
+    expect(answer.status).toBe(422);
+    expect(answer.body.error.code).toBe("VALIDATION_FAILED");
+  });
+
+  test("a cancelled appointment takes no payment", async () => {
+    const owner = await as("owner");
+    stored(CALENDAR_SEED.due).status = "cancelled";
+    const answer = await pay(owner, { amountMinor: 100, method: "cash" });
+    expect(answer.status).toBe(409);
+    expect(answer.body.error.message).toBe(
+      "Programarea este anulată, deci nu se mai pot nota plăți.",
+    );
+  });
+
+  test("the other devices of the business hear of it", async () => {
+    const owner = await as("owner");
+    const admin = await as("admin");
+    const socket = new WebSocket(`${api.replace(/^http/, "ws")}/realtime`);
+    const frames: string[] = [];
+    await new Promise<void>((ready) => {
+      socket.on("open", () => socket.send(JSON.stringify({ token: admin })));
+      socket.on("message", (data) => {
+        const { type } = JSON.parse(String(data));
+        frames.push(type);
+        if (type === "ready") ready();
+      });
+    });
+    await pay(owner, { amountMinor: 100, method: "cash" });
+    await new Promise((done) => setTimeout(done, 100));
+    socket.close();
+    expect(frames).toEqual(["ready", "payment.recorded"]);
+  });
+});
+
+describe("voiding a payment", () => {
+  test("takes it out of the paid amount, once; a specialist may not", async () => {
+    const owner = await as("owner");
+    const paid = await pay(owner, { amountMinor: 60_000, method: "cash" });
+    const paymentId = paid.body.payments[0].id;
+    const specialist = await call(api, "POST", `/payments/${paymentId}/void`, {
+      token: await as("specialist"),
+    });
+    expect(specialist.status).toBe(403);
+    expect(specialist.body.error.code).toBe("FORBIDDEN");
+    const receptionist = await as("receptionist");
+    for (let i = 0; i < 2; i++) {
+      const voided = await call(api, "POST", `/payments/${paymentId}/void`, {
+        token: receptionist,
+      });
+      expect(voided.status).toBe(204);
+    }
+    const after = await call(api, "GET", `/appointments/${CALENDAR_SEED.due}`, { token: owner });
+    expect(after.body.payments).toEqual([]);
+    // What was voided is due again.
+    expect((await pay(owner, { amountMinor: 60_000, method: "card" })).status).toBe(201);
+  });
+
+  test("a payment of another business is as good as missing", async () => {
+    const owner = await as("owner");
+    const paid = await pay(owner, { amountMinor: 100, method: "cash" });
+    const radu = (await signIn(api, { email: "radu@tobrel.md" })).accessToken;
+    const answer = await call(api, "POST", `/payments/${paid.body.payments[0].id}/void`, {
+      token: radu,
+    });
+    expect(answer.status).toBe(404);
+  });
+});
