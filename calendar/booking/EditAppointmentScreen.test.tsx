@@ -51,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 const Page = () => <EditAppointment business={business} />;
 const open = async (url = "/edit-appointment?id=apt1") => {
   renderPage(url, Page);
-  await screen.findByText("Maria Ceban");
+  await screen.findByText("Maria Ciobanu");
 };
 const save = () => fireEvent.press(screen.getByRole("button", { name: "Salvează" }));
 
@@ -113,7 +113,7 @@ test("cancelling asks first; its success leaves even though the form gives way",
   fireEvent.press(screen.getByRole("button", { name: "Anulează programarea" }));
   await waitFor(() => expect(alerts.last().title).toBe("Anulezi programarea?"));
   expect(alerts.last().message).toBe(
-    "Ora se eliberează, iar dacă Maria Ceban a lăsat un email, va fi anunțată.",
+    "Ora se eliberează, iar dacă Maria Ciobanu a lăsat un email, va fi anunțată.",
   );
   await alerts.press("Anulează programarea");
   expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();

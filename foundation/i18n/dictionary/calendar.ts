@@ -61,10 +61,17 @@ export const entries: readonly DictEntry[] = [
   ],
   ["Numele clientei", "Имя клиента", "Client’s name"],
   ["Caută sau scrie un nume nou", "Найдите или введите новое имя", "Search or type a new name"],
+  ["Telefon", "Телефон", "Phone"],
   ["Telefonul clientei", "Телефон клиента", "Client’s phone"],
   ["Cliente existente", "Найденные клиенты", "Existing clients"],
   ["Alege {name}, {phone}", "Выбрать: {name}, {phone}", "Choose {name}, {phone}"],
+  ["Email (opțional)", "Email (необязательно)", "Email (optional)"],
   ["Emailul clientei, opțional", "Email клиента, необязательно", "Client’s email, optional"],
+  [
+    "Pentru confirmare și reminder",
+    "Для подтверждения и напоминания",
+    "For the confirmation and reminder",
+  ],
 
   // Editing an appointment
   ["Modifică programarea", "Изменить запись", "Change appointment"],
