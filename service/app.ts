@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance } from "fastify";
 
 import { codeSender, settingsOf, type Context, type ServiceOptions } from "./context";
 import { allowCrossOrigin } from "./http/cors";
-import { installErrorHandling } from "./http/errors";
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from "./http/errors";
+import { safeHeaders } from "./http/headers";
+import { refuseOddQueries } from "./http/query";
 import { acceptJpegBodies } from "./routes/photos";
 import { createHub, realtimeRoutes } from "./http/realtime";
 import { FAMILIES } from "./routes";
@@ -26,7 +28,12 @@ export type Service = FastifyInstance & { tobrel: ServiceHandle };
 
 /** The stand-in service as a Fastify app, not yet listening: `listen` it, or `inject` requests. */
 export async function createService(options: ServiceOptions = {}): Promise<Service> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1_048_576,
+    frameworkErrors,
+    clientErrorHandler,
+  });
   const now = options.now ?? Date.now;
   const settings = settingsOf(options);
   const ctx = { db: seed(now()), settings, now } as Context;
@@ -42,8 +49,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const sweep = sweeper(ctx);
   app.addHook("onRequest", async () => sweep());
   allowCrossOrigin(app);
+  safeHeaders(app);
   acceptJpegBodies(app);
   const test = settings.testMode ? installTestSupport(app, ctx, reset) : null;
+  refuseOddQueries(app);
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
   realtimeRoutes(app, ctx);
   for (const family of FAMILIES) family(app, ctx);

@@ -7,6 +7,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Connection, Context, Hub } from "../context";
+import { fail } from "./errors";
 import { activeTenantOf } from "./guard";
 import { sessionOf } from "../model/tokens";
 
@@ -49,30 +50,36 @@ export function createHub(getCtx: () => Context): Hub {
 }
 
 export function realtimeRoutes(app: FastifyInstance, ctx: Context) {
-  app.get("/v1/realtime", { websocket: true }, (socket) => {
-    let connection: Connection | null = null;
-    const timer = setTimeout(() => socket.close(CLOSE_REFUSED, "no token"), FIRST_FRAME_MS);
-    socket.on("message", (data, isBinary) => {
-      if (connection) return; // the channel defines no frames from the app after the token
-      clearTimeout(timer);
-      let token: unknown;
-      try {
-        token = isBinary ? undefined : (JSON.parse(String(data)) as { token?: unknown }).token;
-      } catch {
-        token = undefined;
-      }
-      const found = typeof token === "string" ? sessionOf(ctx, token) : null;
-      if (!found) return socket.close(CLOSE_REFUSED, "token refused");
-      if (!activeTenantOf(ctx, found.session))
-        return socket.close(CLOSE_NO_BUSINESS, "no business");
-      connection = { socket, userId: found.user.id, sessionId: found.session.id };
-      ctx.hub.add(connection);
-      socket.send(JSON.stringify({ type: "ready" }));
-    });
-    socket.on("close", () => {
-      clearTimeout(timer);
-      if (connection) ctx.hub.remove(connection);
-    });
-    socket.on("error", () => socket.terminate());
+  app.route({
+    method: "GET",
+    url: "/v1/realtime",
+    // A plain request, without the upgrade to a WebSocket.
+    handler: async () => fail(426, "UPGRADE_REQUIRED"),
+    wsHandler: (socket) => {
+      let connection: Connection | null = null;
+      const timer = setTimeout(() => socket.close(CLOSE_REFUSED, "no token"), FIRST_FRAME_MS);
+      socket.on("message", (data, isBinary) => {
+        if (connection) return; // the channel defines no frames from the app after the token
+        clearTimeout(timer);
+        let token: unknown;
+        try {
+          token = isBinary ? undefined : (JSON.parse(String(data)) as { token?: unknown }).token;
+        } catch {
+          token = undefined;
+        }
+        const found = typeof token === "string" ? sessionOf(ctx, token) : null;
+        if (!found) return socket.close(CLOSE_REFUSED, "token refused");
+        if (!activeTenantOf(ctx, found.session))
+          return socket.close(CLOSE_NO_BUSINESS, "no business");
+        connection = { socket, userId: found.user.id, sessionId: found.session.id };
+        ctx.hub.add(connection);
+        socket.send(JSON.stringify({ type: "ready" }));
+      });
+      socket.on("close", () => {
+        clearTimeout(timer);
+        if (connection) ctx.hub.remove(connection);
+      });
+      socket.on("error", () => socket.terminate());
+    },
   });
 }

@@ -215,6 +215,26 @@ export const MESSAGES = {
     "Студию нельзя снова сделать индивидуальным бизнесом.",
     "A studio can’t go back to being a solo business.",
   ],
+  BODY_TOO_LARGE: [
+    "Cererea este prea mare.",
+    "Запрос слишком большой.",
+    "The request is too large.",
+  ],
+  HEADERS_TOO_LARGE: [
+    "Antetele cererii sunt prea mari.",
+    "Заголовки запроса слишком большие.",
+    "The request headers are too large.",
+  ],
+  TIMEOUT: [
+    "Cererea a durat prea mult. Încearcă din nou.",
+    "Запрос занял слишком много времени. Попробуйте снова.",
+    "The request took too long. Try again.",
+  ],
+  UPGRADE_REQUIRED: [
+    "Această adresă primește doar conexiuni WebSocket.",
+    "Этот адрес принимает только соединения WebSocket.",
+    "This address accepts WebSocket connections only.",
+  ],
   FAULT: ["Eroare simulată.", "Имитированная ошибка.", "Simulated failure."],
 } as const satisfies Record<string, Texts>;
 

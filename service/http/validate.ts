@@ -19,11 +19,38 @@ export function has(body: Body, key: string): boolean {
 const invalid = (texts?: Texts): never =>
   texts ? fail(422, "VALIDATION_FAILED", texts) : fail(422, "VALIDATION_FAILED");
 
-/** A trimmed text of min to max characters. */
-export function text(value: unknown, min: number, max: number, texts?: Texts): string {
+/** The number of characters as a person counts them: code points, not UTF-16 units. */
+export const lengthOf = (value: string): number => [...value].length;
+
+// Control, format (invisible), private-use and line-separator characters. The joiners are kept
+// where a script or an emoji needs them: ZWJ inside an emoji sequence, ZWNJ between letters.
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Co}\p{Zl}\p{Zp}]/u;
+const EMOJI_JOINER = /(?<=\p{Extended_Pictographic}\p{M}*)\u200D(?=\p{Extended_Pictographic})/gu;
+const LETTER_JOINER = /(?<=\p{L}\p{M}*)\u200C(?=\p{L})/gu;
+
+/**
+ * Whether a text holds only what a person can see and mean: letters, marks, digits, punctuation,
+ * symbols and spaces of any script, in well-formed Unicode; line breaks too when `multiline`.
+ */
+export function isPlainText(value: string, multiline = false): boolean {
+  if (!value.isWellFormed()) return false;
+  let rest = value.replace(EMOJI_JOINER, "").replace(LETTER_JOINER, "");
+  if (multiline) rest = rest.replace(/\r?\n/g, "");
+  return !HIDDEN.test(rest);
+}
+
+/** A trimmed plain text of min to max characters; line breaks only when `multiline`. */
+export function text(
+  value: unknown,
+  min: number,
+  max: number,
+  texts?: Texts,
+  multiline = false,
+): string {
   if (typeof value !== "string") invalid(texts);
   const trimmed = (value as string).trim();
-  if (trimmed.length < min || trimmed.length > max) invalid(texts);
+  const length = lengthOf(trimmed);
+  if (length < min || length > max || !isPlainText(trimmed, multiline)) invalid(texts);
   return trimmed;
 }
 
@@ -33,10 +60,11 @@ export function optionalText(
   min: number,
   max: number,
   texts?: Texts,
+  multiline = false,
 ): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === "string" && value.trim() === "") return null;
-  return text(value, min, max, texts);
+  return text(value, min, max, texts, multiline);
 }
 
 export function integer(value: unknown, min: number, max: number, texts?: Texts): number {

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
-import { passwordMatches } from "./auth";
+import { passwordMatches, personName } from "./auth";
 import { fail } from "../http/errors";
 import { activeTenantOf, enterBusiness, signedIn } from "../http/guard";
 import { dropPhoto, storePhoto } from "./photos";
@@ -51,8 +51,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const locale = has(body, "locale") ? oneOf(body.locale, LANGUAGES) : user.locale;
     let name = user.name;
     if (has(body, "name")) {
-      name = typeof body.name === "string" ? body.name.trim() : "";
-      if (name.length < 2 || name.length > 120) fail(422, "INVALID_NAME");
+      name = personName(body.name);
     }
     user.locale = locale;
     if (name !== user.name) {

@@ -21,7 +21,7 @@ import { hashPassword, NO_ACCOUNT_HASH } from "../model/passwords";
 import { iso, newId, TERMS_VERSION, type CodePurpose, type UserRecord } from "../model/state";
 import { languageOf, MESSAGES } from "../http/texts";
 import { deviceOf, revokeSession, revokeUserSessions, rotate, startSession } from "../model/tokens";
-import { objectBody, type Body } from "../http/validate";
+import { isPlainText, lengthOf, objectBody, type Body } from "../http/validate";
 
 const CODE_ATTEMPTS = 5;
 
@@ -49,6 +49,14 @@ export function password(value: unknown): string {
   const length = [...value].length;
   if (length < 10 || length > 128) fail(422, "WEAK_PASSWORD");
   return value;
+}
+
+/** A person's name: plain text of 2 to 120 characters. */
+export function personName(value: unknown): string {
+  const name = typeof value === "string" ? value.trim() : "";
+  const length = lengthOf(name);
+  if (length < 2 || length > 120 || !isPlainText(name)) fail(422, "INVALID_NAME");
+  return name;
 }
 
 /** Who is asking, for the limits that apply per client. */
@@ -119,8 +127,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context) {
     const contact = contactOf(body);
     if ("phone" in contact && !isMobile(contact.phone)) fail(422, "PHONE_UNAVAILABLE");
     if (findUser(ctx, contact)) fail(409, "email" in contact ? "EMAIL_TAKEN" : "PHONE_TAKEN");
-    const name = typeof body.name === "string" ? body.name.trim() : "";
-    if (name.length < 2 || name.length > 120) fail(422, "INVALID_NAME");
+    const name = personName(body.name);
     const secret = password(body.password);
     if (body.termsAccepted !== true) fail(422, "TERMS_REQUIRED");
     const passwordHash = await hashPassword(secret);

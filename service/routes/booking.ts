@@ -303,7 +303,7 @@ export function readBooking(
     email = typeof client.email === "string" ? normalEmail(client.email) : null;
     if (!email) fail(422, "VALIDATION_FAILED", CLIENT_EMAIL);
   }
-  const notes = optionalText(body.notes, 1, 1000, NOTES);
+  const notes = optionalText(body.notes, 1, 1000, NOTES, true);
   return { staff, holding, startsAt, client: { name, phone, email }, notes };
 }
 
@@ -395,7 +395,7 @@ export function applyBookingChanges(ctx: Context, a: AppointmentRecord, body: Bo
   const holding = newServices
     ? holdingOf(ctx, staff, body.serviceIds, body.addonIds)
     : holdingOfAppointment(a);
-  const notes = has(body, "notes") ? optionalText(body.notes, 1, 1000, NOTES) : a.notes;
+  const notes = has(body, "notes") ? optionalText(body.notes, 1, 1000, NOTES, true) : a.notes;
   const moved = startsAt !== a.startsAt;
   if (moved || newServices) {
     const offered = freeSlots(ctx, staff, {

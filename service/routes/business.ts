@@ -92,7 +92,7 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
     const name = text(body.name, 2, 120, BUSINESS_NAME);
     if (!isSlug(body.slug)) fail(422, "SLUG_INVALID");
     if (!slugFree(ctx, body.slug)) fail(409, "SLUG_TAKEN");
-    const category = typeof body.category === "string" ? body.category.trim().slice(0, 60) : "";
+    const category = optionalText(body.category, 1, 60) ?? "";
     const country = oneOf(body.country, Object.keys(COUNTRIES) as Country[]);
     const city = text(body.city, 2, 80, CITY);
     const zone = COUNTRIES[country];

@@ -2,6 +2,7 @@
 // /v1/photos/{id}. An upload gets a new id, so an address never changes its picture.
 
 import type { FastifyInstance } from "fastify";
+import { decode } from "jpeg-js";
 
 import type { Context } from "../context";
 import { fail } from "../http/errors";
@@ -9,9 +10,24 @@ import { iso, newId } from "../model/state";
 
 export const MAX_PHOTO_BYTES = 400_000;
 
-/** JPEG files begin with the start-of-image marker followed by another marker. */
+/** The largest picture accepted, in megapixels; the app sends far smaller ones. */
+const MAX_MEGAPIXELS = 25;
+
+/** Whether the bytes are a JPEG picture that decodes whole, not just a file that begins like one. */
 export function isJpeg(bytes: Buffer): boolean {
-  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  if (bytes.length <= 3 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
+    return false;
+  try {
+    const image = decode(bytes, {
+      useTArray: true,
+      tolerantDecoding: false,
+      maxResolutionInMP: MAX_MEGAPIXELS,
+      maxMemoryUsageInMB: 256,
+    });
+    return image.width > 0 && image.height > 0;
+  } catch {
+    return false;
+  }
 }
 
 export function acceptJpegBodies(app: FastifyInstance) {
