@@ -7,4 +7,26 @@ module.exports = defineConfig([
   {
     ignores: ["dist/*", "node_modules/*", ".expo/*", "bench/bare/*", "e2e/.out/*"],
   },
+  {
+    // Dependencies point one way; a circle of imports would undo that.
+    rules: { "import/no-cycle": ["error", { ignoreExternal: true }] },
+  },
+  {
+    // The interface kit sits below the data layer; only the screen frame reads it.
+    files: ["foundation/ui/**"],
+    ignores: ["foundation/ui/frame.tsx", "foundation/ui/**/*.test.*"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["../data", "../data/*", "../realtime", "../realtime/*"],
+              message: "Only the screen frame of the kit reads the data layer or the live channel.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

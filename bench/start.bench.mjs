@@ -25,9 +25,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const START_BUDGET = 1.5;
 const GZIP_BUDGET = 2;
 
-const { ensureWeb, e2eBuild } = await tsImport("../e2e/build.ts", import.meta.url);
-const { serveStatic } = await tsImport("../e2e/static.ts", import.meta.url);
-const { launchChromium } = await tsImport("../e2e/chromium.ts", import.meta.url);
+const { ensureWeb, e2eBuild } = await tsImport("../e2e/harness/build.ts", import.meta.url);
+const { serveStatic } = await tsImport("../e2e/harness/static.ts", import.meta.url);
+const { launchChromium } = await tsImport("../e2e/harness/chromium.ts", import.meta.url);
 
 const log = (line) => console.log(`  ${line}`);
 

@@ -37,8 +37,8 @@ function portTaken(error, port, what) {
 install();
 
 const { tsImport } = await import("tsx/esm/api");
-const { ensureWeb } = await tsImport("../e2e/build.ts", import.meta.url);
-const { serveStatic } = await tsImport("../e2e/static.ts", import.meta.url);
+const { ensureWeb } = await tsImport("../e2e/harness/build.ts", import.meta.url);
+const { serveStatic } = await tsImport("../e2e/harness/static.ts", import.meta.url);
 const { createService, DEMO } = await tsImport("../service/index.ts", import.meta.url);
 
 const apiUrl = `http://${host}:${servicePort}/v1`;

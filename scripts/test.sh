@@ -14,7 +14,7 @@ echo "== formatting"
 npx prettier --check . --log-level warn
 echo "== jest"
 npx jest --ci
-if [ -f e2e/run.mjs ]; then
+if [ -f e2e/harness/run.mjs ]; then
   echo "== browser journeys"
-  node e2e/run.mjs
+  node e2e/harness/run.mjs
 fi

@@ -2,7 +2,7 @@ import * as SecureStore from "expo-secure-store";
 import * as ImagePicker from "expo-image-picker";
 import * as Sharing from "expo-sharing";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
-import { Linking } from "react-native";
+import { Linking, StyleSheet } from "react-native";
 
 import { api } from "../../foundation/session";
 import {
@@ -214,6 +214,21 @@ describe("switching business", () => {
       route: "POST /auth/switch-tenant",
       body: { tenantId: "t2" },
     });
+  });
+
+  test("a hairline parts two rows of a list, and none runs under its last row", async () => {
+    accountService(twoBusinesses);
+    await openAccount();
+    // Security alone, two businesses, three documents: no line, one, two.
+    expect(screen.getAllByTestId("row-line")).toHaveLength(3);
+    const rows = [
+      screen.getByRole("link", { name: "Securitate" }),
+      screen.getByRole("radio", { name: /Studio Maria/ }),
+      screen.getByRole("link", { name: "Politica de confidențialitate" }),
+    ];
+    for (const row of rows) {
+      expect(StyleSheet.flatten(row.props.style).borderBottomWidth ?? 0).toBe(0);
+    }
   });
 
   test("a refused switch stays and shows the message", async () => {

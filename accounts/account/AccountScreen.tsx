@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
-import { useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Children, Fragment, useState } from "react";
+import { Pressable, StyleSheet, View, type ViewProps } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import type { Me, UserTenant } from "../../foundation/api";
@@ -46,6 +46,20 @@ function ChevronRight() {
         strokeLinejoin="round"
       />
     </Svg>
+  );
+}
+
+/** A card of rows with a hairline between two rows, none under the last one. */
+function List({ children, ...rest }: ViewProps) {
+  return (
+    <View style={styles.list} {...rest}>
+      {Children.toArray(children).map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <View testID="row-line" style={styles.line} /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </View>
   );
 }
 
@@ -96,9 +110,9 @@ function Account() {
         {me.data ? <Profile me={me.data} /> : <Pending query={me} />}
         {me.data ? (
           <>
-            <View style={styles.list}>
+            <List>
               <Row label={t("Securitate")} onPress={() => router.push("/security")} />
-            </View>
+            </List>
             <Section title={t("Datele tale")}>
               <Name key={me.data.name} name={me.data.name} />
               <Export />
@@ -110,7 +124,7 @@ function Account() {
           <LanguagePicker />
         </Section>
         <Section title={t("Documente")}>
-          <View style={styles.list}>
+          <List>
             <Row
               browser
               label={t("Termeni de utilizare")}
@@ -126,7 +140,7 @@ function Account() {
               label={t("Politica de confidențialitate")}
               onPress={() => void openLegal("privacy")}
             />
-          </View>
+          </List>
         </Section>
         <View style={styles.end}>
           <Button
@@ -253,7 +267,7 @@ function Businesses({ me }: { me: Me }) {
     });
   return (
     <Section title={t("Unde lucrezi")}>
-      <View style={styles.list} accessibilityRole="radiogroup">
+      <List accessibilityRole="radiogroup">
         {me.tenants.map((tenant) => {
           const active = tenant.id === me.activeTenantId;
           const disabled = active || change.isPending;
@@ -280,7 +294,7 @@ function Businesses({ me }: { me: Me }) {
             </Pressable>
           );
         })}
-      </View>
+      </List>
       <ErrorText>{change.error ? failureText(change.error) : null}</ErrorText>
     </Section>
   );
@@ -297,9 +311,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
   },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   profile: { gap: 8 },
   profileRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   photoButton: { paddingHorizontal: 12 },

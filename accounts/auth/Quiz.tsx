@@ -12,6 +12,7 @@ import {
   Text,
   colors,
   radius,
+  usePageTitle,
 } from "../../foundation/ui";
 
 /** Every progress bar of the sign-up and setup wizard counts these steps. */
@@ -53,6 +54,7 @@ export function Quiz({
   const numbers = { step, total: STEPS };
   // The system back action does what the back chevron does, and leaves only from a first step.
   useStepBack(onBack ? stepsInside(step) : 0, onBack ?? stay);
+  usePageTitle(title);
   return (
     <KeyboardPage style={{ paddingTop: insets.top }}>
       <View style={styles.top}>

@@ -1,6 +1,7 @@
 import { count } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
-import { charKind, normalise } from "./letters";
+import { normalise } from "../../foundation/rules";
+import { charKind } from "./letters";
 
 /** The least length of a password, in UTF-16 code units as typed. */
 export const MIN_PASSWORD = 10;

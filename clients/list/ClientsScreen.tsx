@@ -125,7 +125,9 @@ export function Clients({ business }: { business: Business }) {
   );
 
   const loadMore = () => {
-    if (hasNextPage && !isFetchingNextPage && !isPlaceholderData) void fetchNextPage();
+    // A second call while a page loads joins it rather than starting it over.
+    if (hasNextPage && !isFetchingNextPage && !isPlaceholderData)
+      void fetchNextPage({ cancelRefetch: false });
   };
 
   const onRefresh = async () => {
@@ -294,6 +296,7 @@ export function Clients({ business }: { business: Business }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <FlatList
+        testID="client-list"
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}

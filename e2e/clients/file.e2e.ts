@@ -113,6 +113,20 @@ test("a new client is added, edited, and its history leads to what is still due"
   await file.getByText("15 Dec 2025, 12:00 • Finalizată").waitFor();
   await file.getByRole("button", { name: /^Încasează 300/ }).click();
   await file.waitForURL(/\/payment\?id=apt_e2e_done$/);
+  const amount = file.getByRole("textbox", { name: "Suma primită (MDL)" });
+  await amount.fill("300");
+  await file.getByRole("button", { name: "Notează plata" }).click();
+  const paid = () =>
+    db()
+      .appointments.get("apt_e2e_done")!
+      .payments.filter((p) => !p.voidedAt);
+  await until(() => paid().length === 2);
+  expect(paid()[1]).toMatchObject({ amountMinor: 30000, method: "cash" });
+
+  // Nothing is due any more: the visit shows its total instead of the button.
+  await showFile(file, created.id);
+  await file.getByText("500 MDL").waitFor();
+  expect(await file.getByRole("button", { name: /^Încasează/ }).count()).toBe(0);
 });
 
 test("both consents are given and withdrawn; the health notes and the photos go with them", async () => {
@@ -243,6 +257,15 @@ test("the copy of the data downloads the client's JSON; erasure removes the clie
   await page.getByText("Programările rămân fără nume.").waitFor();
   expect(db().clients.has("cli_e2e")).toBe(false);
   expect(new URL(page.url()).pathname).not.toBe("/client");
+
+  // The client list no longer finds the erased client; a search for another one still works.
+  await page.goto("/clients");
+  const search = page.getByRole("textbox", { name: "Caută clienți" });
+  await search.fill("Natalia");
+  await page.getByText("Natalia Rotaru").first().waitFor();
+  await search.fill("Rodica");
+  await page.getByText("Natalia Rotaru").first().waitFor({ state: "detached" });
+  expect(await page.getByText("Rodica Popa").count()).toBe(0);
 });
 
 test("two phones editing the same client keep both changes", async () => {

@@ -3,8 +3,9 @@ import type { QueryClient } from "@tanstack/react-query";
 import { ApiError } from "../api";
 import { t } from "../i18n";
 import { onCacheError } from "../session";
-import { notify } from "../ui";
-import type { Business } from "./business";
+// The dialog module itself: the kit's face also holds the frame, which reads this folder.
+import { notify } from "../ui/dialogs";
+import type { Business } from "./types";
 import { queryKeys } from "./keys";
 
 /** True for the service's answer to a user who has no current business (any more). */

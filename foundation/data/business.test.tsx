@@ -5,7 +5,7 @@ import { Text } from "react-native";
 
 import { ApiError, type Me, type Role } from "../api";
 import { applyLang } from "../i18n";
-import { notify } from "../ui";
+import { notify } from "../ui/dialogs";
 import {
   canEditClients,
   canManage,
@@ -23,7 +23,7 @@ import {
 import { me, settle, staff, tenant, testClient, wrapperFor } from "../../test";
 
 jest.mock("../session", () => ({ ...jest.requireActual("../session"), api: {} }));
-jest.mock("../ui", () => ({ notify: jest.fn() }));
+jest.mock("../ui/dialogs", () => ({ notify: jest.fn() }));
 jest.mock("../media", () => ({ jpegUri: jest.fn(), shrink: jest.fn() }));
 
 const api = jest.requireMock("../session").api as Record<string, jest.Mock>;

@@ -6,24 +6,12 @@ import {
 } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 
-import type { Me, Role, Staff, Tenant } from "../api";
+import type { Me, Role, Staff } from "../api";
 import { api } from "../session";
 import { localDate, type Instant } from "../time";
 import { attachLostAccess } from "./access";
 import { queryKeys, STALE_TIMES } from "./keys";
-
-/** The business context every signed-in screen receives. */
-export interface Business {
-  me: Me;
-  tenant: Tenant;
-  /** Every calendar of the business, open and closed, in the service's order. */
-  team: Staff[];
-  /** The calendar the screens show. */
-  staff: Staff | null;
-  /** The user's own calendar, else the first open one. */
-  own: Staff | null;
-  timezone: string;
-}
+import type { Business } from "./types";
 
 /** The calendar whose id is the user's `staffId` (open or closed), else the first open one. */
 export function ownStaff(me: Me, team: readonly Staff[]): Staff | null {

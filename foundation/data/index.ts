@@ -20,7 +20,7 @@ export {
   canVoidPayments,
   todayIn,
 } from "./business";
-export type { Business } from "./business";
+export type { Business } from "./types";
 export { attachLostAccess, lostAccess, isNoActiveTenant } from "./access";
 export { useNow, useFocused } from "./now";
 export { failureText } from "./failure";

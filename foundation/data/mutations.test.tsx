@@ -2,7 +2,7 @@ import { useQueries, type QueryClient, type QueryKey } from "@tanstack/react-que
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { NetworkError, type NewAppointmentBody } from "../api";
-import { notify } from "../ui";
+import { notify } from "../ui/dialogs";
 import {
   queryKeys,
   useAcceptTerms,
@@ -26,7 +26,7 @@ import {
 import { deferred, settle, testClient, wrapperFor } from "../../test";
 
 jest.mock("../session", () => ({ ...jest.requireActual("../session"), api: {} }));
-jest.mock("../ui", () => ({ notify: jest.fn() }));
+jest.mock("../ui/dialogs", () => ({ notify: jest.fn() }));
 jest.mock("../media", () => ({ jpegUri: jest.fn(), shrink: jest.fn() }));
 
 const api = jest.requireMock("../session").api as Record<string, jest.Mock>;

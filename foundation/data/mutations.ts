@@ -31,7 +31,8 @@ import {
 import { t } from "../i18n";
 import { discardCached, shrink, type PhotoAsset, type PickedPhoto } from "../media";
 import { api } from "../session";
-import { notify } from "../ui";
+// The dialog module itself: the kit's face also holds the frame, which reads this folder.
+import { notify } from "../ui/dialogs";
 import { failureText } from "./failure";
 import { IMPORT_SLICE, queryKeys } from "./keys";
 

@@ -240,6 +240,56 @@ test("the client list pages by the last page's nextOffset, 30 at a time", async 
   ]);
 });
 
+describe("refreshing the client list", () => {
+  const page = (offset: number) => ({ items: [], stats: {}, nextOffset: offset + 30 });
+  const offsets = () => api.clientOverview.mock.calls.map(([q]) => q.offset);
+
+  async function loaded(pages: number, active = true) {
+    api.clientOverview = jest.fn(async ({ offset }) => page(offset));
+    const client = testClient();
+    const view = renderHook(
+      ({ on }: { on: boolean }) => useClientOverview({ q: "", segment: "all", sort: "name" }, on),
+      { wrapper: wrapperFor(client), initialProps: { on: true } },
+    );
+    await waitFor(() => expect(view.result.current.data?.pages).toHaveLength(1));
+    for (let i = 1; i < pages; i++) await act(() => view.result.current.fetchNextPage());
+    if (!active) view.rerender({ on: false });
+    api.clientOverview.mockClear();
+    return { ...view, client };
+  }
+
+  test("a short list fetches its loaded pages again after a change", async () => {
+    const { client, result } = await loaded(3);
+    await act(() => client.invalidateQueries({ queryKey: queryKeys.clients }));
+    await waitFor(() => expect(offsets()).toEqual([0, 30, 60]));
+    expect(result.current.data?.pages).toHaveLength(3);
+  });
+
+  test("after fifty pages a change neither waits on them nor fetches them all: it starts over", async () => {
+    const { client, result } = await loaded(50);
+    // The invalidation (what a mutation waits for) does not fetch the long list itself.
+    await act(() => client.invalidateQueries({ queryKey: queryKeys.clients }));
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(offsets()).toEqual([0]);
+  });
+
+  test("pull to refresh of a long list asks the first page only", async () => {
+    const { result } = await loaded(8);
+    await act(() => result.current.refresh());
+    expect(offsets()).toEqual([0]);
+    expect(result.current.data?.pages).toHaveLength(1);
+  });
+
+  test("a covered list refreshes nothing, and refreshes once it is shown again", async () => {
+    const { client, rerender } = await loaded(2, false);
+    await act(() => client.invalidateQueries({ queryKey: queryKeys.clients }));
+    expect(offsets()).toEqual([]);
+    rerender({ on: true });
+    await waitFor(() => expect(offsets()).toEqual([0, 30]));
+  });
+});
+
 test("a client photo is kept 120 s after its last viewer leaves", async () => {
   jest.useFakeTimers();
   try {

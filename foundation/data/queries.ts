@@ -29,7 +29,7 @@ import type {
 import { jpegUri } from "../media";
 import { api } from "../session";
 import { addDays, localDay, mondayOf, type Instant } from "../time";
-import type { Business } from "./business";
+import type { Business } from "./types";
 import {
   CLIENT_PHOTO_GC_MS,
   OVERVIEW_PAGE,
@@ -271,41 +271,53 @@ export function useClientOverview(
   });
   const hash = query.isPlaceholderData ? null : JSON.stringify(queryKey);
 
+  const long = useCallback(() => {
+    const data = hash === null ? undefined : client.getQueryData<OverviewData>(JSON.parse(hash));
+    return (data?.pages.length ?? 0) > OVERVIEW_REFETCH_PAGES;
+  }, [client, hash]);
+
+  /** Keeps only the first page of a long list, so that its next refetch is one request. */
+  const trim = useCallback(() => {
+    if (hash === null || !long()) return;
+    const key = JSON.parse(hash) as unknown[];
+    const data = client.getQueryData<OverviewData>(key)!;
+    client.setQueryData<OverviewData>(key, {
+      pages: data.pages.slice(0, 1),
+      pageParams: data.pageParams.slice(0, 1),
+    });
+  }, [client, hash, long]);
+
   const startOver = useCallback(async () => {
     if (hash === null) return;
-    const key = JSON.parse(hash) as unknown[];
-    const data = client.getQueryData<OverviewData>(key);
-    if (data && data.pages.length > OVERVIEW_REFETCH_PAGES) {
-      client.setQueryData<OverviewData>(key, {
-        pages: data.pages.slice(0, 1),
-        pageParams: data.pageParams.slice(0, 1),
-      });
-    }
-    await client.refetchQueries({ queryKey: key, exact: true });
-  }, [client, hash]);
+    trim();
+    // Joins a fetch the list may have started on its own rather than starting it twice.
+    await client.invalidateQueries(
+      { queryKey: JSON.parse(hash), exact: true },
+      { cancelRefetch: false },
+    );
+  }, [client, hash, trim]);
 
   useEffect(() => {
     if (!active || hash === null) return;
     const cache = client.getQueryCache();
     const entry = cache.find<OverviewData>({ queryKey: JSON.parse(hash), exact: true });
-    const tooLong = (data?: OverviewData) => (data?.pages.length ?? 0) > OVERVIEW_REFETCH_PAGES;
-    const stale = (state: { isInvalidated: boolean; dataUpdatedAt: number }) =>
-      state.isInvalidated || Date.now() - state.dataUpdatedAt > STALE_TIMES.default;
-    // Coming back to a list that went stale meanwhile.
-    if (entry && tooLong(entry.state.data) && stale(entry.state)) void startOver();
+    // Coming back to a long list that went stale meanwhile.
+    const { isInvalidated, dataUpdatedAt } = entry?.state ?? { isInvalidated: false };
+    const stale = isInvalidated || Date.now() - (dataUpdatedAt ?? 0) > STALE_TIMES.default;
+    if (stale && long()) void startOver();
+    // Cache events come while the invalidation runs, before it refetches what is active: the
+    // list it then fetches again is one page long.
     return cache.subscribe((event) => {
       if (event.type !== "updated" || event.action.type !== "invalidate") return;
-      if (event.query.queryHash !== entry?.queryHash) return;
-      if (tooLong(event.query.state.data as OverviewData | undefined)) void startOver();
+      if (event.query.queryHash === entry?.queryHash) trim();
     });
-  }, [active, client, hash, startOver]);
+  }, [active, client, hash, long, startOver, trim]);
 
   const { refetch } = query;
   const refresh = useCallback(async () => {
-    const data = hash === null ? undefined : client.getQueryData<OverviewData>(JSON.parse(hash));
-    if (data && data.pages.length > OVERVIEW_REFETCH_PAGES) await startOver();
+    if (long()) await startOver();
     else await refetch();
-  }, [client, hash, refetch, startOver]);
+  }, [long, refetch, startOver]);
 
   return Object.assign(query, { refresh });
 }

@@ -7,4 +7,5 @@ export type { BusinessDraft, Country } from "./business";
 export { MAX_ADDONS, serviceProblem, toService, toServiceDraft } from "./service";
 export type { AddonDraft, ServiceDraft } from "./service";
 export { clock } from "./clock";
+export { normalise } from "./letters";
 export type { EmailOrPhone, NewBusinessBody, ServiceBody } from "../api";

@@ -22,6 +22,37 @@ test.each([
   expect(slugify(text)).toBe(expected);
 });
 
+describe("on a phone whose runtime cannot decompose letters", () => {
+  // The folding is checked once, when the module loads: load it again with a broken normalize.
+  function slugifyWithoutNormalize(text: string): string {
+    const spy = jest.spyOn(String.prototype, "normalize").mockImplementation(function (
+      this: string,
+    ) {
+      return String(this);
+    });
+    try {
+      let folded = "";
+      jest.isolateModules(() => {
+        const slug: typeof import("./slug") = jest.requireActual("./slug");
+        folded = slug.slugify(text);
+      });
+      return folded;
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  test.each([
+    ["Salon Înfrumusețare Ștefan", "salon-infrumusetare-stefan"],
+    ["Ăâîșț ĂÂÎȘȚ", "aaist-aaist"],
+    ["Щёлково Йога", "schelkovo-ioga"],
+    ["Beauté Zoë", "beaute-zoe"],
+  ])("slugify(%j) still suggests %j", (text, expected) => {
+    expect(slugifyWithoutNormalize(text)).toBe(expected);
+    expect(slugify(text)).toBe(expected);
+  });
+});
+
 test.each([
   ["lux", null],
   ["lux-2", null],

@@ -1,4 +1,5 @@
 import { t } from "../i18n";
+import { normalise } from "./letters";
 
 /** Latin forms of the Russian lower-case letters ("й" and "ё" lose their marks first). */
 export const CYRILLIC_LATIN: Readonly<Record<string, string>> = {
@@ -38,12 +39,12 @@ export const CYRILLIC_LATIN: Readonly<Record<string, string>> = {
 const MAX = 50;
 const SLUG = /^[a-z0-9][a-z0-9-]{1,48}[a-z0-9]$/;
 
-/** The text in booking-link form: plain Latin letters, digits and single dashes. */
+/**
+ * The text in booking-link form: plain Latin letters, digits and single dashes. Folded the same
+ * way on every phone, so that every runtime suggests the same links.
+ */
 export function slugify(text: string): string {
-  return text
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .toLowerCase()
+  return normalise(text)
     .replace(/[\u0430-\u044f]/g, (letter) => CYRILLIC_LATIN[letter] ?? "")
     .replace(/[^a-z0-9]+/g, "-")
     .slice(0, MAX)

@@ -1,4 +1,4 @@
-import { saved, tokenStore } from "./storage";
+import { saved, tokenStore } from "./storage.web";
 
 const original = Object.getOwnPropertyDescriptor(globalThis, "sessionStorage");
 

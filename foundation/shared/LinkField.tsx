@@ -1,4 +1,5 @@
-import { StyleSheet, View } from "react-native";
+import { useState } from "react";
+import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from "react-native";
 
 import { t } from "../i18n";
 import { slugProblem } from "../rules";
@@ -37,10 +38,12 @@ export function linkStatus(link: Omit<LinkChoice, "pick" | "problem">): Status {
 /** The booking-link field with its status line and the free suggestions. */
 export function LinkField({ link, placeholder }: LinkFieldProps) {
   const status = linkStatus(link);
+  // The prefix and the input read as one field: the focus ring goes around both.
+  const [focused, setFocused] = useState(false);
   return (
     <>
       <Field label={t("Linkul pentru programări")}>
-        <View style={styles.box}>
+        <View style={[styles.box, focused && styles.focused]}>
           <Text variant="row" color={colors.muted}>
             {`${bookingHost}/`}
           </Text>
@@ -54,7 +57,9 @@ export function LinkField({ link, placeholder }: LinkFieldProps) {
             autoComplete="off"
             keyboardType="url"
             maxLength={MAX_SLUG}
-            style={styles.input}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, styles.bare]}
           />
         </View>
       </Field>
@@ -90,5 +95,15 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   input: { flex: 1, paddingLeft: 0 },
+  // The browser's own ring would go round the input alone.
+  bare: Platform.select({
+    web: { outlineStyle: "none" } as unknown as TextStyle,
+    default: {},
+  }),
+  focused: Platform.select({
+    // The browser's own focus ring, as every other field shows it.
+    web: { outlineStyle: "auto", outlineWidth: 1 } as unknown as ViewStyle,
+    default: {},
+  }),
   status: { minHeight: 18, flexDirection: "row", alignItems: "center", gap: 4 },
 });

@@ -12,6 +12,7 @@ import { useEffect, useState } from "react";
 
 import { SessionProvider, onSignedOut, startLang, useLang } from "../session";
 import { DialogHost, colors, fonts, removeSharedFiles } from "../ui";
+import { usePageLanguage } from "./pageLanguage";
 
 // Kept up from the first load until the fonts are ready.
 Splash.preventAutoHideAsync().catch(() => {});
@@ -53,6 +54,7 @@ export function RootLayout() {
 // session and the cache above it stay.
 function RootStack() {
   const language = useLang();
+  usePageLanguage(language);
   return (
     <>
       <Stack

@@ -5,7 +5,7 @@ import { choose, confirm, notify } from "./dialogs";
 import { DialogHost } from "./present";
 
 // The browser's dialog layer in place of the phone's system alerts (jest hoists this call).
-jest.mock("./present", () => jest.requireActual("./present"));
+jest.mock("./present", () => jest.requireActual("./present.web"));
 
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole("button", { name })));
 const backdrop = () => act(() => fireEvent.press(screen.getByLabelText("Închide")));

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { Keyboard, StyleSheet, Text } from "react-native";
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { FormFooter, FormScreen } from "./form";
+import { FormBody, FormFooter, FormScreen } from "./form";
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -56,5 +56,50 @@ describe("FormScreen", () => {
     rerender(withInsets(<FormScreen title="Plată" subtitle="" />));
     expect(screen.queryByRole("button", { name: "Înapoi" })).toBeNull();
     expect(screen.queryByText("Ana Popescu")).toBeNull();
+  });
+});
+
+describe("FormBody", () => {
+  // A field 600 points down the content, 40 high, in a body 400 high scrolled to the top.
+  const field = {
+    measureLayout: (
+      _content: unknown,
+      done: (x: number, y: number, w: number, h: number) => void,
+    ) => done(0, 600, 300, 40),
+  };
+  const BELOW_THE_FOLD = { y: 600 + 40 + 12 - 400, animated: true };
+
+  function renderBody() {
+    const scrollTo = jest.fn();
+    let body: ScrollView | null = null;
+    render(
+      <FormBody ref={(node) => void (body = node)} testID="body">
+        <Text>Câmpuri</Text>
+      </FormBody>,
+    );
+    // The measuring and scrolling that a phone does, on this one scroll view.
+    Object.assign(body!, { scrollTo, getInnerViewRef: () => ({}) });
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId("body"), "layout", { nativeEvent: { layout: { height } } });
+    return { scrollTo, layout };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test("a focused field below the fold is scrolled into view", () => {
+    jest.spyOn(TextInput.State, "currentlyFocusedInput").mockReturnValue(null as never);
+    const { scrollTo, layout } = renderBody();
+    layout(400);
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId("body"), "focus", { target: field });
+    expect(scrollTo).toHaveBeenCalledWith(BELOW_THE_FOLD);
+  });
+
+  test("a body that shrinks under the keyboard brings the focused field back into view", () => {
+    jest.spyOn(TextInput.State, "currentlyFocusedInput").mockReturnValue(field as never);
+    const { scrollTo, layout } = renderBody();
+    layout(800);
+    expect(scrollTo).not.toHaveBeenCalled();
+    layout(400);
+    expect(scrollTo).toHaveBeenCalledWith(BELOW_THE_FOLD);
   });
 });

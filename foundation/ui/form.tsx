@@ -28,6 +28,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "../i18n";
 import { ChevronLeftIcon } from "./icons";
+import { usePageTitle } from "./pageTitle";
 import { revealOffset } from "./reveal";
 import { Text } from "./Text";
 import { colors, radius } from "./theme";
@@ -74,6 +75,7 @@ export function KeyboardPage({ style, children }: KeyboardPageProps) {
 /** The page of a form: a header row, then the body and footer, kept above the keyboard. */
 export function FormScreen({ title, subtitle, onBack, action, children }: FormScreenProps) {
   const insets = useSafeAreaInsets();
+  usePageTitle(title);
   return (
     <KeyboardPage style={{ paddingTop: insets.top }}>
       <View style={[styles.header, { paddingLeft: onBack ? 8 : 22 }]}>
@@ -153,7 +155,9 @@ export function FormBody({ ref, onLayout, onScroll, onFocus, children, ...rest }
     <ScrollView
       ref={attach}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      // The web port blurs the focused field on any scroll in this mode, the scroll that brings
+      // a field into view included; a browser has no keyboard to drag away.
+      keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       contentContainerStyle={styles.body}

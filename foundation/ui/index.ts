@@ -39,6 +39,7 @@ export { call, open, openLegal, whatsapp } from "./links";
 export type { CountryCurrency, LegalDoc } from "./links";
 export { removeSharedFiles, shareFile } from "./share";
 export { shareText } from "./shareText";
+export { usePageTitle } from "./pageTitle";
 export type { ExportExtension } from "./fileTypes";
 export { Avatar } from "./Avatar";
 export { PublicPhoto } from "./PublicPhoto";

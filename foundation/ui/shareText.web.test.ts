@@ -1,5 +1,5 @@
 import { notify } from "./dialogs";
-import { shareText } from "./shareText";
+import { shareText } from "./shareText.web";
 
 jest.mock("./dialogs", () => ({ notify: jest.fn() }));
 

@@ -1,7 +1,6 @@
 import type { DictEntry } from "./types";
 
 export const entries: readonly DictEntry[] = [
-  ["Acasă", "Главная", "Home"],
   ["Am actualizat termenii", "Мы обновили условия", "We’ve updated our terms"],
   [
     "Am completat regulile despre datele personale. Citește textele, apoi continuă.",

@@ -17,7 +17,7 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 
-export const REPO = resolve(__dirname, "..");
+export const REPO = resolve(__dirname, "../..");
 
 /**
  * The service address built into the journeys' web export. Nothing listens there: the browser

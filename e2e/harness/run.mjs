@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 
 import { tsImport } from "tsx/esm/api";
 
-const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
+const repo = join(dirname(fileURLToPath(import.meta.url)), "../..");
 const { ensureWeb, e2eBuild } = await tsImport("./build.ts", import.meta.url);
 const { chromiumPath } = await tsImport("./chromium.ts", import.meta.url);
 
@@ -18,9 +18,15 @@ try {
 }
 await ensureWeb(e2eBuild, Boolean(process.env.CI), (line) => console.log(line));
 
+// Each file has its own service on a free port and its own Chromium, so files run side by side:
+// E2E_WORKERS of them at once (half the cores by default), unless the arguments say otherwise.
+const args = process.argv.slice(2);
+const told = args.some((arg) => /^(-w|-i|--runInBand|--maxWorkers)(=|$)/.test(arg));
+const workers = told ? [] : [`--maxWorkers=${process.env.E2E_WORKERS || "50%"}`];
+
 const jest = spawnSync(
   "npx",
-  ["jest", "--config", "e2e/jest.config.js", "--runInBand", ...process.argv.slice(2)],
+  ["jest", "--config", "e2e/harness/jest.config.js", ...workers, ...args],
   { cwd: repo, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1" } },
 );
 process.exit(jest.status ?? 1);

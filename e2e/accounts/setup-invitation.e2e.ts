@@ -1,6 +1,6 @@
 // A verified user invited by the demo studio answers the invitation on "/setup".
 
-import { liveStack, serviceCounts, serviceState, until } from "./harness";
+import { liveStack, serviceCounts, serviceState, until } from "../harness";
 
 const live = liveStack("invited");
 

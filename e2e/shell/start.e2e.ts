@@ -2,9 +2,9 @@
 
 import type { Page } from "playwright-core";
 
-import { SEED_ACCOUNTS } from "../service";
-import { call, signIn } from "../test/service";
-import { liveStack, serviceCounts, storedToken, storeSession, until } from "./harness";
+import { SEED_ACCOUNTS } from "../../service";
+import { call, signIn } from "../../test/service";
+import { liveStack, serviceCounts, storedToken, storeSession, until } from "../harness";
 
 declare global {
   interface Window {

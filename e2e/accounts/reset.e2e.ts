@@ -1,9 +1,9 @@
 // Password reset: the code the service sent, the new password, and the signed-in start; the old
 // password no longer works.
 
-import { DEMO } from "../service";
-import { call, latestCode } from "../test/service";
-import { liveStack, serviceCounts } from "./harness";
+import { DEMO } from "../../service";
+import { call, latestCode } from "../../test/service";
+import { liveStack, serviceCounts } from "../harness";
 
 const live = liveStack();
 

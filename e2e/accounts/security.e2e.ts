@@ -3,9 +3,9 @@
 
 import type { Page } from "playwright-core";
 
-import { DEMO } from "../service";
-import { call, signIn } from "../test/service";
-import { liveStack, serviceState } from "./harness";
+import { DEMO } from "../../service";
+import { call, signIn } from "../../test/service";
+import { liveStack, serviceState } from "../harness";
 
 const live = liveStack("owner");
 

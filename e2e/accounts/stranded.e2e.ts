@@ -4,8 +4,8 @@
 
 import type { BrowserContext } from "playwright-core";
 
-import { call, latestCode } from "../test/service";
-import { liveStack, serviceCounts, serviceState, storeSession, TOKEN_KEY } from "./harness";
+import { call, latestCode } from "../../test/service";
+import { liveStack, serviceCounts, serviceState, storeSession, TOKEN_KEY } from "../harness";
 
 const live = liveStack();
 
@@ -55,7 +55,7 @@ test("an invited user sees the invitation, joins, and the header avatar opens th
   await page.getByRole("button", { name: "Acceptă" }).click();
 
   await page.waitForURL("**/home");
-  await page.getByText("Acasă").waitFor();
+  await page.getByRole("button", { name: "Contul tău" }).waitFor();
   expect(user("usr_mihai").activeTenantId).toBe("ten_florilor");
   await page.getByRole("button", { name: "Contul tău" }).click();
   await page.waitForURL("**/account");

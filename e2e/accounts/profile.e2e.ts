@@ -3,7 +3,7 @@
 
 import type { Page } from "playwright-core";
 
-import { liveStack, serviceCounts, serviceState, storedToken, until } from "./harness";
+import { liveStack, serviceCounts, serviceState, storedToken, until } from "../harness";
 
 const live = liveStack("owner");
 

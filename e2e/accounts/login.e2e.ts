@@ -3,8 +3,8 @@
 
 import type { Page } from "playwright-core";
 
-import { DEMO, SEED_ACCOUNTS } from "../service";
-import { liveStack, serviceCounts, storedToken } from "./harness";
+import { DEMO, SEED_ACCOUNTS } from "../../service";
+import { liveStack, serviceCounts, storedToken } from "../harness";
 
 const live = liveStack();
 

@@ -1,9 +1,9 @@
 // Deleting the account: a wrong password is refused and changes nothing; the right one deletes
 // the account with the business it owns and leaves the app on "/login".
 
-import { DEMO } from "../service";
-import { call } from "../test/service";
-import { liveStack, serviceState, storedToken } from "./harness";
+import { DEMO } from "../../service";
+import { call } from "../../test/service";
+import { liveStack, serviceState, storedToken } from "../harness";
 
 const live = liveStack("owner");
 

@@ -4,7 +4,7 @@
 
 import type { Page } from "playwright-core";
 
-import { liveStack, storeSession } from "./harness";
+import { liveStack, storeSession } from "../harness";
 
 const live = liveStack();
 
@@ -52,7 +52,7 @@ test("“Adaugă primul serviciu” leads through the start route to /home, not 
   await page.goto(WELCOME);
   await page.getByRole("button", { name: "Adaugă primul serviciu" }).click();
   await page.waitForURL("**/home");
-  await page.getByText("Acasă").waitFor();
+  await page.getByRole("button", { name: "Contul tău" }).waitFor();
   await noFrameworkPage(page);
 });
 

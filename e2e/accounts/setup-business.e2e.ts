@@ -8,8 +8,8 @@ import { join } from "node:path";
 import jpeg from "jpeg-js";
 import type { Page } from "playwright-core";
 
-import { latestCode } from "../test/service";
-import { liveStack, serviceCounts, serviceState, until } from "./harness";
+import { latestCode } from "../../test/service";
+import { liveStack, serviceCounts, serviceState, until } from "../harness";
 
 const live = liveStack();
 let photoFile: string;

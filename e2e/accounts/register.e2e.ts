@@ -3,8 +3,8 @@
 
 import type { Page } from "playwright-core";
 
-import { DEMO } from "../service";
-import { liveStack, serviceCounts, serviceState } from "./harness";
+import { DEMO } from "../../service";
+import { liveStack, serviceCounts, serviceState } from "../harness";
 
 const live = liveStack();
 

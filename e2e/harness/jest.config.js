@@ -1,10 +1,10 @@
-// Browser journeys: one service and one Chromium per file, files one after another.
+// Browser journeys: one service and one Chromium per file; files run in parallel workers.
 //
 // Functions given to page.evaluate and addInitScript run in the browser as their source text, so
 // the journeys are compiled for the running Node only (types and modules removed): a downlevelled
 // function would call helpers that do not exist in the page.
 module.exports = {
-  rootDir: "..",
+  rootDir: "../..",
   displayName: "e2e",
   testEnvironment: "node",
   testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],

@@ -10,14 +10,14 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page, WebSocketRoute } from "playwright-core";
 import WebSocket from "ws";
 
-import { SEED_ACCOUNTS, type Service } from "../service";
+import { SEED_ACCOUNTS, type Service } from "../../service";
 import {
   requestCounts,
   signIn,
   startService,
   testEndpoint,
   type RunningService,
-} from "../test/service";
+} from "../../test/service";
 import { E2E_API_ORIGIN, E2E_WEB_DIR } from "./build";
 import { launchChromium } from "./chromium";
 import { serveStatic, type StaticServer } from "./static";
