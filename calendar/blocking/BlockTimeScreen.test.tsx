@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { ApiError, type Staff } from "../../foundation/api";
 import { todayIn } from "../../foundation/data";
 import { api } from "../../foundation/session";
-import { addDays, localDay } from "../../foundation/time";
-import { businessAs, renderPage } from "../../test/calendar";
+import { addDays, localDay, longDay } from "../../foundation/time";
+import { businessAs, pickDay, renderPage } from "../../test/calendar";
 import { BlockTime } from "./BlockTimeScreen";
 
 const allWeek: Staff["workingHours"] = ([1, 2, 3, 4, 5, 6, 7] as const).map((weekday) => ({
@@ -42,7 +42,7 @@ test("two hours of a later day: start, end, reason chip, then back to the calend
     .spyOn(api, "blockTime")
     .mockResolvedValue({ id: "blk1", startsAt: at("10:00"), endsAt: at("12:00"), reason: "Pauză" });
   renderPage("/block-time", Page);
-  fireEvent.press(await screen.findByRole("button", { name: `zi ${tomorrow}` }));
+  await pickDay(tomorrow);
   submit();
   expect(await screen.findByText("Alege de la ce oră.")).toBeOnTheScreen();
   fireEvent.press(await screen.findByText("10:00"));
@@ -107,4 +107,29 @@ test("another member's calendar is named under the title", async () => {
   expect(await screen.findByText("În calendarul: Elena Botnaru")).toBeOnTheScreen();
   await waitFor(() => expect(api.appointments).toHaveBeenCalled());
   expect(jest.mocked(api.appointments).mock.calls[0][0].staffId).toBe("s2");
+});
+
+test("the last day may lie at most 364 days after the first", async () => {
+  const today = todayIn(business, new Date());
+  const months = (date: string) =>
+    (Number(date.slice(0, 4)) - Number(today.slice(0, 4))) * 12 +
+    Number(date.slice(5, 7)) -
+    Number(today.slice(5, 7));
+  const pickLast = async (date: string) => {
+    fireEvent.press(screen.getByRole("button", { name: /^Ultima zi: / }));
+    for (let i = 0; i < months(date); i += 1) {
+      fireEvent.press(await screen.findByRole("button", { name: "Luna următoare" }));
+    }
+    fireEvent.press(await screen.findByRole("button", { name: longDay(date) }));
+  };
+  renderPage("/block-time", Page);
+  fireEvent.press(await screen.findByRole("radio", { name: "Zile întregi" }));
+  await pickLast(addDays(today, 365));
+  expect(await screen.findByText("Se poate bloca cel mult un an odată.")).toBeOnTheScreen();
+  expect(screen.getByRole("button", { name: `Ultima zi: ${longDay(today)}` })).toBeOnTheScreen();
+  await pickLast(addDays(today, 364));
+  expect(screen.queryByText("Se poate bloca cel mult un an odată.")).toBeNull();
+  expect(
+    screen.getByRole("button", { name: `Ultima zi: ${longDay(addDays(today, 364))}` }),
+  ).toBeOnTheScreen();
 });

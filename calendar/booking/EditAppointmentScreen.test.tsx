@@ -4,7 +4,7 @@ import { ApiError, type Service } from "../../foundation/api";
 import { todayIn } from "../../foundation/data";
 import { api } from "../../foundation/session";
 import { addDays, localDay } from "../../foundation/time";
-import { appointment, businessAs, recordAlerts, renderPage } from "../../test/calendar";
+import { appointment, businessAs, pickDay, recordAlerts, renderPage } from "../../test/calendar";
 import { EditAppointment } from "./EditAppointmentScreen";
 
 const business = businessAs("receptionist");
@@ -72,7 +72,7 @@ test("moving to another day needs a picked slot; the change carries only the new
     .mockResolvedValue({ ...booked, startsAt: at("12:00", addDays(day, 1)) });
   jest.spyOn(api, "slots").mockResolvedValue([at("12:00", addDays(day, 1))]);
   await open();
-  fireEvent.press(screen.getByRole("button", { name: `zi ${addDays(day, 1)}` }));
+  await pickDay(addDays(day, 1));
   save();
   expect(await screen.findByText("Alege ora.")).toBeOnTheScreen();
   fireEvent.press(await screen.findByText("12:00"));

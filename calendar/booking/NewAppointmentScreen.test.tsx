@@ -4,7 +4,7 @@ import { ApiError, type Service, type SlotQuery } from "../../foundation/api";
 import { todayIn } from "../../foundation/data";
 import { api } from "../../foundation/session";
 import { addDays, localDay } from "../../foundation/time";
-import { appointment, businessAs, recordAlerts, renderPage } from "../../test/calendar";
+import { appointment, businessAs, pickDay, recordAlerts, renderPage } from "../../test/calendar";
 import { NewAppointment } from "./NewAppointmentScreen";
 
 const business = businessAs("owner");
@@ -116,7 +116,7 @@ describe("booking from a free gap", () => {
     fireEvent.press(await screen.findByRole("button", { name: "Programează" }));
     expect(await screen.findByText("Alege serviciul.")).toBeOnTheScreen();
     await chooseCut();
-    fireEvent.press(await screen.findByRole("button", { name: `zi ${tomorrow}` }));
+    await pickDay(tomorrow);
     fireEvent.press(await screen.findByText("11:00"));
     expect(await screen.findByText("Mâine, 11:00 - 12:00")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("checkbox", { name: "Vopsit" }));
