@@ -165,20 +165,20 @@ test("move an appointment to another day and time, change its services, cancel i
   await page
     .getByRole("button", { name: new RegExp(`^\\S+ ${Number(tuesday.slice(8))}$`) })
     .click();
-  await page.getByRole("button", { name: "12:00", exact: true }).click();
-  await page.getByText(`${dayMonth(tuesday)}, 12:00 - 13:00`).waitFor();
+  await page.getByRole("button", { name: "14:00", exact: true }).click();
+  await page.getByText(`${dayMonth(tuesday)}, 14:00 - 15:00`).waitFor();
   await page.getByRole("button", { name: "Salvează" }).click();
   await page.waitForURL("**/calendar?**");
-  expect(stored().startsAt).toBe(at(tuesday, "12:00"));
+  expect(stored().startsAt).toBe(at(tuesday, "14:00"));
 
   await page.goto(`/edit-appointment?id=${id}`);
   await page.getByRole("button", { name: "Schimbă serviciile" }).click();
   await page.getByRole("checkbox", { name: "Coafat" }).click();
-  await page.getByText(`${dayMonth(tuesday)}, 12:00 - 13:20`).waitFor();
+  await page.getByText(`${dayMonth(tuesday)}, 14:00 - 15:20`).waitFor();
   await page.getByRole("button", { name: "Salvează" }).click();
   await page.waitForURL("**/calendar?**");
   expect(stored().lines.map((l) => l.addonId ?? l.serviceId)).toEqual(["svc_tuns", "add_coafat"]);
-  expect(stored().endsAt).toBe(at(tuesday, "13:20"));
+  expect(stored().endsAt).toBe(at(tuesday, "15:20"));
 
   await page.goto(`/edit-appointment?id=${id}`);
   await page.getByRole("button", { name: "Anulează programarea" }).click();
