@@ -26,6 +26,18 @@ export type { AgendaDay, AgendaItem } from "./agenda/agendaModel";
 // Week model
 export { buildWeek, clockMinute } from "./week/weekModel";
 export type { MinuteSpan, WeekColumn, WeekModel } from "./week/weekModel";
+// Appointment card
+export { AppointmentCard } from "./card/AppointmentCard";
+export type { AppointmentCardProps } from "./card/AppointmentCard";
+// Pickers
+export { WeekStrip, DayTile } from "./pickers/WeekStrip";
+export type { WeekStripProps, DayTileProps } from "./pickers/WeekStrip";
+export { DayPicker } from "./pickers/DayPicker";
+export type { DayPickerProps } from "./pickers/DayPicker";
+export { SlotPicker } from "./pickers/SlotPicker";
+export type { SlotPickerProps } from "./pickers/SlotPicker";
+export { DateSheet, Month } from "./pickers/DateSheet";
+export type { DateSheetProps, MonthProps } from "./pickers/DateSheet";
 // Payment screen
 export { PaymentScreen, Payment, Form, Payments, Line } from "./payment/PaymentScreen";
 export type { FormProps, LineProps, PaymentsProps, RecordPayment } from "./payment/PaymentScreen";

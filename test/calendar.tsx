@@ -68,6 +68,9 @@ export function renderPage(url: string, page: ComponentType, client: QueryClient
     "(app)/calendar": standIn("calendar"),
     "(app)/notifications": standIn("notifications"),
     "(app)/payment": standIn("payment"),
+    "(app)/client": standIn("client"),
+    "(app)/edit-appointment": standIn("edit-appointment"),
+    "(app)/new-appointment": standIn("new-appointment"),
   };
   routes[`(app)/${route}`] = page;
   const view = renderRouter(routes, { initialUrl: url, wrapper });

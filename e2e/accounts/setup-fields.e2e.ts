@@ -4,7 +4,7 @@
 
 import type { Page } from "playwright-core";
 
-import { liveStack, serviceCounts } from "./harness";
+import { liveStack, serviceCounts } from "../harness";
 
 // Verified, without a business or an invitation: the setup opens on the business steps.
 const live = liveStack("stopped");

@@ -1,6 +1,6 @@
 // The web page around the app: its language, its tab title and its icon.
 
-import { liveStack, until } from "./harness";
+import { liveStack, until } from "../harness";
 
 const live = liveStack("owner");
 
