@@ -67,6 +67,7 @@ function render(url: string, role: Parameters<typeof businessAs>[0] = "owner") {
 }
 
 beforeEach(() => {
+  jest.clearAllMocks();
   cacheFiles.clear();
   jest.spyOn(api, "updateClient").mockResolvedValue(undefined);
   jest.spyOn(api, "giveConsent").mockResolvedValue(undefined);
@@ -272,5 +273,58 @@ describe("no personal data stays in the cache directory", () => {
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ selectionLimit: 5 }),
     );
+  });
+});
+
+describe("adding photos", () => {
+  const photo = (n: number) => ({
+    id: `p${n}`,
+    createdAt: "2030-05-01T09:00:00.000Z",
+    removable: true,
+  });
+  const withConsent = (count: number): ClientDetails => ({
+    ...file,
+    consents: [{ kind: "photos", givenAt: "2030-05-01T09:00:00.000Z", byGuardian: false }],
+    photos: Array.from({ length: count }, (_, n) => photo(n)),
+  });
+
+  test("a refused camera shows where to allow it and uploads nothing", async () => {
+    jest.spyOn(api, "client").mockResolvedValue(withConsent(0));
+    const upload = jest.spyOn(api, "addClientPhoto");
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({
+      granted: false,
+    } as Awaited<ReturnType<typeof ImagePicker.requestCameraPermissionsAsync>>);
+    render("/client?id=c1");
+    fireEvent.press(await screen.findByText("Fă o poză"));
+    expect(
+      await screen.findByText(
+        "Tobrel nu are acces la cameră. Îl pornești din setările telefonului.",
+      ),
+    ).toBeOnTheScreen();
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [60, null],
+    [58, 2],
+    [3, 5],
+  ])("a file with %i photos picks at most %j from the gallery", async (count, limit) => {
+    jest.spyOn(api, "clientPhoto").mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff]));
+    jest.spyOn(api, "client").mockResolvedValue(withConsent(count));
+    const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+    library.mockResolvedValue({ canceled: true, assets: null } as ImagePicker.ImagePickerResult);
+    render("/client?id=c1");
+    fireEvent.press(await screen.findByText("Din galerie"));
+    if (limit === null) {
+      expect(
+        await screen.findByText("Fișa are numărul maxim de poze. Șterge una ca să adaugi alta."),
+      ).toBeOnTheScreen();
+      expect(library).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() =>
+        expect(library).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: limit })),
+      );
+    }
   });
 });
