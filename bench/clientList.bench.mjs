@@ -42,6 +42,8 @@ try {
     return metrics.find((m) => m.name === "JSHeapUsedSize").value;
   };
 
+  if (process.env.BENCH_DEBUG)
+    page.on("request", (r) => console.log("request", r.url().slice(-60)));
   await page.goto("/clients");
   await page.getByText(/în portofoliu/).waitFor({ timeout: 60_000 });
   await page.getByTestId("client-name").first().waitFor();
@@ -58,12 +60,17 @@ try {
       );
     });
     const start = performance.now();
-    // To the end of what is loaded; the list asks for the next page on its own.
-    await page.getByTestId("client-list").evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    const response = await answered;
-    const { items } = await response.json();
+    // To the end of what is loaded, again while the rows are still being laid out; the list asks
+    // for the next page on its own.
+    let done = false;
+    const response = answered.finally(() => (done = true));
+    while (!done) {
+      await page.getByTestId("client-list").evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await Promise.race([response, new Promise((r) => setTimeout(r, 50))]);
+    }
+    const { items } = await (await response).json();
     await page.getByText(items[0].name, { exact: true }).first().waitFor();
     times.push(performance.now() - start);
     mostMounted = Math.max(
