@@ -1,6 +1,6 @@
 // Records and a page renderer for the screen tests of the calendar folder.
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { renderRouter } from "expo-router/testing-library";
+import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import type { ComponentType, ReactNode } from "react";
 import { Text } from "react-native";
 
@@ -92,3 +92,13 @@ export function renderPage(url: string, page: ComponentType, client: QueryClient
 }
 
 export { recordAlerts } from "./dialogs";
+
+/** Presses the day picker's tile of `date`, moving one week on first when it is not shown. */
+export async function pickDay(date: string) {
+  const name = new RegExp(`^\\S+ ${Number(date.slice(8))}(, |$)`);
+  await screen.findByRole("button", { name: "Săptămâna următoare" });
+  if (!screen.queryByRole("button", { name })) {
+    fireEvent.press(screen.getByRole("button", { name: "Săptămâna următoare" }));
+  }
+  fireEvent.press(await screen.findByRole("button", { name }));
+}
