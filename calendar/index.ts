@@ -51,3 +51,43 @@ export type { WeekGridProps } from "./week/WeekGrid";
 export { CalendarScreen, Calendar } from "./day/CalendarScreen";
 export { CalendarBar } from "./day/CalendarBar";
 export type { CalendarBarProps, CalendarView } from "./day/CalendarBar";
+export {
+  NOTHING,
+  MAX_SERVICES,
+  toggleService,
+  toggleAddon,
+  chosenAddons,
+  linesOf,
+  minutesOf,
+  idsOf,
+  pickSlot,
+  problem,
+  toAppointment,
+  contactOf,
+} from "./booking/model";
+export type { BookingChoice, BookingDraft, BookingLine, ClientContact } from "./booking/model";
+export { ServicePicker, Row as ServiceRow } from "./booking/ServicePicker";
+export type { ServicePickerProps, RowProps as ServiceRowProps } from "./booking/ServicePicker";
+export { TimePicker } from "./booking/TimePicker";
+export type { TimePickerProps } from "./booking/TimePicker";
+export { NotesInput } from "./booking/NotesInput";
+export type { NotesInputProps } from "./booking/NotesInput";
+export { BookingFooter } from "./booking/BookingFooter";
+export type { BookingFooterProps } from "./booking/BookingFooter";
+export {
+  NewAppointmentScreen,
+  NewAppointment,
+  Form as NewAppointmentForm,
+} from "./booking/NewAppointmentScreen";
+export { ClientFields, Details } from "./booking/ClientFields";
+export type { ClientFieldsProps } from "./booking/ClientFields";
+export {
+  EditAppointmentScreen,
+  EditAppointment,
+  Form as EditAppointmentForm,
+} from "./booking/EditAppointmentScreen";
+export { pickTime, editProblem, changesOf } from "./booking/changes";
+export type { EditValues } from "./booking/changes";
+export { BlockTimeScreen, BlockTime, Form as BlockTimeForm } from "./blocking/BlockTimeScreen";
+export { freeToBlock, blockStarts, blockEnds, wholeDays } from "./blocking/model";
+export type { BlockDay } from "./blocking/model";

@@ -1,6 +1,6 @@
 // Records and a page renderer for the screen tests of the calendar folder.
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { renderRouter } from "expo-router/testing-library";
+import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import type { ComponentType, ReactNode } from "react";
 import { Text } from "react-native";
 
@@ -53,6 +53,26 @@ export function businessAs(role: Role = "owner", fields: Partial<Business> = {})
   };
 }
 
+/** The signed-in routes a calendar screen may lead to. */
+const SIGNED_IN_ROUTES = [
+  "home",
+  "calendar",
+  "notifications",
+  "payment",
+  "new-appointment",
+  "edit-appointment",
+  "block-time",
+  "client",
+  "clients",
+  "privacy",
+  "new-service",
+  "services",
+  "schedule",
+  "team",
+  "link",
+  "sales",
+];
+
 /** Renders `page` at `url` in a fresh cache, with stand-ins for the routes it leads to. */
 export function renderPage(url: string, page: ComponentType, client: QueryClient = testClient()) {
   const route = url.split("?")[0].slice(1);
@@ -63,18 +83,22 @@ export function renderPage(url: string, page: ComponentType, client: QueryClient
     function StandIn() {
       return <Text>{`Ecran ${name}`}</Text>;
     };
-  const routes: Record<string, ComponentType> = {
-    "(app)/home": standIn("home"),
-    "(app)/calendar": standIn("calendar"),
-    "(app)/notifications": standIn("notifications"),
-    "(app)/payment": standIn("payment"),
-    "(app)/client": standIn("client"),
-    "(app)/edit-appointment": standIn("edit-appointment"),
-    "(app)/new-appointment": standIn("new-appointment"),
-  };
+  const routes: Record<string, ComponentType> = Object.fromEntries(
+    SIGNED_IN_ROUTES.map((name) => [`(app)/${name}`, standIn(name)]),
+  );
   routes[`(app)/${route}`] = page;
   const view = renderRouter(routes, { initialUrl: url, wrapper });
   return { ...view, client };
 }
 
 export { recordAlerts } from "./dialogs";
+
+/** Presses the day picker's tile of `date`, moving one week on first when it is not shown. */
+export async function pickDay(date: string) {
+  const name = new RegExp(`^\\S+ ${Number(date.slice(8))}(, |$)`);
+  await screen.findByRole("button", { name: "Săptămâna următoare" });
+  if (!screen.queryByRole("button", { name })) {
+    fireEvent.press(screen.getByRole("button", { name: "Săptămâna următoare" }));
+  }
+  fireEvent.press(await screen.findByRole("button", { name }));
+}

@@ -56,6 +56,6 @@ describe("the line under a device", () => {
     applyLang("ru");
     expect(deviceLine(device("s1", { current: true }), now)).toBe("Это устройство");
     const line = deviceLine(device("s2", { lastSeenAt: "2025-03-09T12:00:00.000Z" }), now);
-    expect(line).toMatch(/^Использовалось: [^A-ZА-ЯЁ]+$/);
+    expect(line).toMatch(/^Активность: [^A-ZА-ЯЁ]+$/);
   });
 });

@@ -2,6 +2,7 @@
 // as one span. Pure.
 
 import type { Appointment, BlockedTime, WorkingHoursEntry } from "../../foundation/api";
+import { ceilTo, isVisible, subtract } from "../day/dayModel";
 import {
   addDays,
   localDay,
@@ -13,35 +14,10 @@ import {
 const MINUTE = 60_000;
 const HALF_HOUR = 30 * MINUTE;
 
-/** The instant rounded up to a multiple of `minutes` since the epoch. */
-function ceilTo(ms: number, minutes: number): number {
-  const step = minutes * MINUTE;
-  return Math.ceil(ms / step) * step;
-}
-
-const ms = (instant: Instant) =>
-  instant instanceof Date
-    ? instant.getTime()
-    : typeof instant === "number"
-      ? instant
-      : Date.parse(instant);
-
-/** `whole` without every busy span, in order; touching spans leave nothing between them. */
-function subtract(whole: Interval, busy: readonly { start: number; end: number }[]): Interval[] {
-  const spans = [...busy].sort((a, b) => a.start - b.start);
-  const free: Interval[] = [];
-  let from = whole.start.getTime();
-  const end = whole.end.getTime();
-  for (const span of spans) {
-    if (span.end <= from) continue;
-    if (span.start >= end) break;
-    if (span.start > from) free.push({ start: new Date(from), end: new Date(span.start) });
-    from = Math.max(from, span.end);
-    if (from >= end) break;
-  }
-  if (from < end) free.push({ start: new Date(from), end: new Date(end) });
-  return free;
-}
+const span = (startsAt: string, endsAt: string): Interval => ({
+  start: new Date(startsAt),
+  end: new Date(endsAt),
+});
 
 export interface BlockDay {
   date: string;
@@ -62,11 +38,9 @@ export function freeToBlock(day: BlockDay): Interval[] {
   if (working.length === 0) return [];
   const whole = { start: working[0].start, end: working[working.length - 1].end };
   const busy = [
-    ...day.appointments
-      .filter((a) => a.status === "confirmed" || a.status === "completed")
-      .map((a) => ({ start: ms(a.startsAt), end: ms(a.blockedUntil) })),
-    ...day.blockedTimes.map((b) => ({ start: ms(b.startsAt), end: ms(b.endsAt) })),
-    { start: 0, end: ceilTo(ms(day.now), 5) },
+    ...day.appointments.filter(isVisible).map((a) => span(a.startsAt, a.blockedUntil)),
+    ...day.blockedTimes.map((b) => span(b.startsAt, b.endsAt)),
+    { start: new Date(0), end: ceilTo(day.now, 5) },
   ];
   return subtract(whole, busy);
 }
@@ -74,7 +48,7 @@ export function freeToBlock(day: BlockDay): Interval[] {
 /** Every half-hour mark strictly after `from` and strictly before `to`. */
 function marks(from: number, to: number): number[] {
   const out: number[] = [];
-  for (let at = ceilTo(from + MINUTE, 30); at < to; at += HALF_HOUR) out.push(at);
+  for (let at = ceilTo(from + MINUTE, 30).getTime(); at < to; at += HALF_HOUR) out.push(at);
   return out;
 }
 
@@ -108,3 +82,6 @@ export function wholeDays(
     endsAt: localDay(addDays(last, 1), timezone).start.toISOString(),
   };
 }
+
+/** The longest span of whole days: a last day at most this many days after the first. */
+export const MAX_BLOCK_DAYS = 364;

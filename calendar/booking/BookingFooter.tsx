@@ -61,6 +61,7 @@ export function BookingFooter({
           raised
           loading={loading}
           onPress={onSubmit}
+          style={styles.action}
         />
       </View>
     </FormFooter>
@@ -70,4 +71,5 @@ export function BookingFooter({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   summary: { flex: 1, minWidth: 0, gap: 2 },
+  action: { paddingHorizontal: 20 },
 });

@@ -4,6 +4,7 @@
 
 import type { Addon, Currency, NewAppointmentBody, Service } from "../../foundation/api";
 import { t } from "../../foundation/i18n";
+import type { FreeWindow } from "../day/dayModel";
 
 /** The chosen services (in the order chosen) and add-on ids (in the order chosen). */
 export interface BookingChoice {
@@ -19,12 +20,6 @@ export interface BookingDraft {
   readonly phone: string;
   readonly email: string;
   readonly notes: string;
-}
-
-/** A window for picking a start: `from` belongs to it, `until` does not. */
-export interface BookingWindow {
-  readonly from: string;
-  readonly until: string;
 }
 
 /** The three texts of the client fields; `email` is empty when the client has none. */
@@ -120,7 +115,7 @@ export function idsOf(choice: BookingChoice): { serviceIds: string[]; addonIds: 
 export function pickSlot(
   slots: readonly string[],
   wanted: string | null | undefined,
-  window: BookingWindow | null | undefined,
+  window: FreeWindow | null | undefined,
 ): string | null {
   if (wanted) return slots.includes(wanted) ? wanted : null;
   if (!window) return null;

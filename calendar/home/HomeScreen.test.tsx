@@ -12,6 +12,7 @@ import {
   renderPage,
 } from "../../test/calendar";
 import { Home } from "./HomeScreen";
+import { READY_ROUTES } from "./routes";
 
 function show(business: Business) {
   return renderPage("/home", () => <Home business={business} />);
@@ -130,13 +131,35 @@ describe("the home", () => {
     await screen.findByRole("header", { name: "Acțiuni rapide" });
     expect(screen.queryByRole("header", { name: "Pagina ta de programări" })).toBeNull();
   });
+});
 
-  test("a tile whose screen is not in the app yet tells that it comes soon", async () => {
-    const alerts = recordAlerts();
-    const view = show(businessAs("owner"));
-    fireEvent.press(await screen.findByRole("link", { name: "Echipă" }));
-    await waitFor(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.last()).toMatchObject({ title: "În curând" });
-    expect(view.getPathname()).toBe("/home");
-  });
+describe("every tile and action of the owner", () => {
+  test.each([
+    ["button", "Programare", "/new-appointment"],
+    ["button", "Client", "/client"],
+    ["button", "Serviciu", "/new-service"],
+    ["button", "Blochează", "/block-time"],
+    ["link", "Clienți", "/clients"],
+    ["link", "Raport vânzări", "/sales"],
+    ["link", "Servicii", "/services"],
+    ["link", "Program", "/schedule"],
+    ["link", "Echipă", "/team"],
+    ["link", "Datele clienților", "/privacy"],
+    ["button", "Schimbă linkul", "/link"],
+  ] as const)(
+    "%s %s opens %s once its screen exists, else tells it comes soon",
+    async (role, name, route) => {
+      const alerts = recordAlerts();
+      const view = show(businessAs("owner"));
+      fireEvent.press(await screen.findByRole(role, { name }));
+      if (READY_ROUTES.has(route)) {
+        await waitFor(() => expect(view.getPathname()).toBe(route));
+        expect(alerts.shown).toHaveLength(0);
+      } else {
+        await waitFor(() => expect(alerts.shown).toHaveLength(1));
+        expect(alerts.last()).toMatchObject({ title: "În curând" });
+        expect(view.getPathname()).toBe("/home");
+      }
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from "react-nat
 
 import type { Notification } from "../../foundation/api";
 import {
+  failureText,
   todayIn,
   useMarkRead,
   useNotifications,
@@ -12,12 +13,13 @@ import {
 } from "../../foundation/data";
 import { ago, dayLabel, serviceNames } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
+import { useBack } from "../../foundation/shell";
 import { localDate, localTime } from "../../foundation/time";
 import {
   Button,
   FormScreen,
-  Loading,
   Message,
+  Pending,
   Screen,
   Text,
   colors,
@@ -32,10 +34,6 @@ export function NotificationsScreen() {
   return <Screen>{(business) => <Notifications business={business} />}</Screen>;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The notices of client bookings, moves and cancellations, newest as the service orders them. */
 export function Notifications({ business }: { business: Business }) {
   const router = useRouter();
@@ -48,7 +46,7 @@ export function Notifications({ business }: { business: Business }) {
   const { refetch } = list;
   const { mutate: markRead } = markOne;
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace("/home"));
+  const back = useBack("/home");
 
   const open = useCallback(
     (notification: Notification) => {
@@ -84,7 +82,7 @@ export function Notifications({ business }: { business: Business }) {
         loading={markAll.isPending}
         onPress={() =>
           markAll.mutate(undefined, {
-            onError: (error) => notify(t("Notificările au rămas necitite"), messageOf(error)),
+            onError: (error) => notify(t("Notificările au rămas necitite"), failureText(error)),
           })
         }
         style={styles.markAll}
@@ -125,16 +123,8 @@ export function Notifications({ business }: { business: Business }) {
         )}
       />
     );
-  } else if (list.error) {
-    content = (
-      <Message
-        text={list.error.message}
-        retrying={list.isFetching}
-        onRetry={() => void refetch()}
-      />
-    );
   } else {
-    content = <Loading />;
+    content = <Pending query={list} />;
   }
 
   return (

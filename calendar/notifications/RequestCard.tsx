@@ -2,6 +2,7 @@ import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import {
+  failureText,
   todayIn,
   useAnswerRequest,
   type Business,
@@ -27,10 +28,7 @@ export function useRequestAnswers(): AnswerRequest {
       try {
         await mutateAsync(answer);
       } catch (error) {
-        notify(
-          t("Răspunsul nu a fost salvat"),
-          error instanceof Error ? error.message : String(error),
-        );
+        notify(t("Răspunsul nu a fost salvat"), failureText(error));
       }
     },
     [mutateAsync],

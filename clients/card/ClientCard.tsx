@@ -191,7 +191,7 @@ function ClientCardView({
   );
 
   return (
-    <View style={styles.card} testID={`client-${client.id}`}>
+    <View style={styles.card} testID={`client-card-${client.id}`}>
       <Pressable
         accessibilityRole="link"
         accessibilityHint={t("Deschide fișa")}
@@ -215,7 +215,7 @@ function ClientCardView({
         </View>
         <View style={styles.who}>
           <View style={styles.nameRow}>
-            <Text variant="clientName" numberOfLines={1} style={styles.shrink}>
+            <Text variant="clientName" numberOfLines={1} testID="client-name" style={styles.shrink}>
               {client.name}
             </Text>
             <View style={[styles.pill, { backgroundColor: colors[colours.pill] }]}>

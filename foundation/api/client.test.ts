@@ -257,7 +257,8 @@ describe("operations", () => {
     ["terms", (a) => a.acceptTerms(), "POST /me/terms", '{"termsAccepted":true}'],
     ["studio", (a) => a.becomeStudio(), "PATCH /tenant", '{"kind":"studio"}'],
     ["locale", (a) => a.setLocale("ru"), "PATCH /me", '{"locale":"ru"}'],
-    ["every other device", (a) => a.closeSession(""), "DELETE /me/sessions", undefined],
+    ["every other device", (a) => a.closeSession(), "DELETE /me/sessions", undefined],
+    ["one device", (a) => a.closeSession("ses_1-A"), "DELETE /me/sessions/ses_1-A", undefined],
     [
       "consent",
       (a) => a.giveConsent("c1", "health", true),
@@ -266,15 +267,9 @@ describe("operations", () => {
     ],
     ["photo", (a) => a.removeClientPhoto("c1", "p1"), "DELETE /clients/c1/photos/p1", undefined],
     [
-      "odd ids stay one segment",
-      (a) => a.updateStaff("a/b?c=1#d", { active: false }),
-      "PATCH /staff/a%2Fb%3Fc%3D1%23d",
-      '{"active":false}',
-    ],
-    [
-      "odd ids in two places",
-      (a) => a.clientPhoto("../x", "p?"),
-      "GET /clients/..%2Fx/photos/p%3F",
+      "an id of 64 characters",
+      (a) => a.client("a".repeat(64)),
+      `GET /clients/${"a".repeat(64)}`,
       undefined,
     ],
   ])("%s", async (_, run, line, body) => {
@@ -300,15 +295,29 @@ describe("operations", () => {
   });
 
   test.each<[string, (api: ApiClient) => Promise<unknown>]>([
-    ["appointment", (a) => a.appointment("")],
-    ["client", (a) => a.client("")],
-    ["photo", (a) => a.clientPhoto("c1", "")],
-    ["staff", (a) => a.updateStaff("", { active: true })],
-    ["notification", (a) => a.markNotificationRead("")],
-  ])("an empty id makes no request: %s", async (_, run) => {
+    ["an empty appointment id", (a) => a.appointment("")],
+    ["an empty client id", (a) => a.client("")],
+    ["an empty photo id", (a) => a.clientPhoto("c1", "")],
+    ["an empty staff id", (a) => a.updateStaff("", { active: true })],
+    ["an empty notification id", (a) => a.markNotificationRead("")],
+    ["an empty session id", (a) => a.closeSession("")],
+    ['a session id ".."', (a) => a.closeSession("..")],
+    ['a client id "."', (a) => a.client(".")],
+    ["a second id ..", (a) => a.clientPhoto("c1", "..")],
+    ["a slash", (a) => a.updateStaff("a/b", { active: false })],
+    ["a query", (a) => a.appointment("a?b=1")],
+    ["a fragment", (a) => a.appointment("a#b")],
+    ["percent-encoding", (a) => a.client("%2e%2e")],
+    ["a space", (a) => a.client("a b")],
+    ["a letter outside ASCII", (a) => a.client("ă")],
+    ["65 characters", (a) => a.client("a".repeat(65))],
+    ["a notification id with a slash", (a) => a.markNotificationRead("n/1")],
+  ])("%s fails as a missing record before any request", async (_, run) => {
     const { api } = await signedIn();
     const calls = fakeFetch(() => answer(200, {}));
-    expect(await failureOf(run(api))).toBeInstanceOf(ApiError);
+    const failure = await failureOf(run(api));
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 404, code: "NOT_FOUND" });
     expect(calls).toHaveLength(0);
   });
 

@@ -14,6 +14,13 @@ import {
   type SendOptions,
 } from "./transport";
 
+/** What an id of the service looks like: 1 to 64 letters, digits, "-" and "_". */
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function isId(value: unknown): value is string {
+  return typeof value === "string" && ID.test(value);
+}
+
 /** Where the refresh token is kept; every operation is asynchronous. */
 export interface TokenStore {
   get(): Promise<string | null>;
@@ -164,16 +171,17 @@ export class ApiClient {
   }
 
   /**
-   * Builds a path with each id percent-encoded as one segment. Ids come from route parameters,
-   * so an empty one fails here instead of reaching another address.
+   * Builds a path with each id as one segment. Ids come from route parameters, which anyone can
+   * write: an id that is not one fails here, before any request, as a record that does not exist.
+   * "." and ".." in particular would be resolved by `fetch` to other addresses.
    */
   private path(parts: TemplateStringsArray, ...ids: string[]): string {
-    if (ids.some((id) => typeof id !== "string" || id === "")) throw this.noId();
+    if (!ids.every(isId)) throw this.noId();
     return parts.reduce((out, part, i) => out + encode(ids[i - 1]) + part);
   }
 
   private noId(): ApiError {
-    return new ApiError(404, "ERROR", serviceText(this.options.locale?.()));
+    return new ApiError(404, "NOT_FOUND", serviceText(this.options.locale?.()));
   }
 
   // ---- session ----
@@ -264,9 +272,12 @@ export class ApiClient {
     return this.get(items(read.deviceSession), "/me/sessions");
   }
 
-  /** Without an id (or with an empty one) every other device is signed out. */
+  /** Without an id every other device is signed out; an id that is not one fails. */
   async closeSession(sessionId?: string): Promise<void> {
-    await this.act("DELETE", sessionId ? this.path`/me/sessions/${sessionId}` : "/me/sessions");
+    await this.act(
+      "DELETE",
+      sessionId === undefined ? "/me/sessions" : this.path`/me/sessions/${sessionId}`,
+    );
   }
 
   setPhoto(jpeg: Uint8Array): Promise<void> {
@@ -540,7 +551,7 @@ export class ApiClient {
 
   /** One notification by id, or every notification when no id is given. */
   async markNotificationRead(notificationId?: string): Promise<void> {
-    if (notificationId === "") throw this.noId();
+    if (notificationId !== undefined && !isId(notificationId)) throw this.noId();
     const body = notificationId === undefined ? {} : { id: notificationId };
     await this.act("POST", "/notifications/read", body);
   }

@@ -353,10 +353,12 @@ export function useSalesReport(
   });
 }
 
+/** One appointment; an empty id (a missing route parameter) asks nothing. */
 export function useAppointment(appointmentId: string): UseQueryResult<Appointment, Error> {
   return useQuery({
     queryKey: queryKeys.appointment(appointmentId),
     queryFn: () => api.appointment(appointmentId),
+    enabled: appointmentId !== "",
   });
 }
 

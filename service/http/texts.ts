@@ -215,6 +215,31 @@ export const MESSAGES = {
     "Студию нельзя снова сделать индивидуальным бизнесом.",
     "A studio can’t go back to being a solo business.",
   ],
+  QUOTA_SERVICES: [
+    "Ai atins limita de 200 de servicii pentru o afacere.",
+    "Достигнут предел: не более 200 услуг в одном бизнесе.",
+    "You’ve reached the limit of 200 services for a business.",
+  ],
+  QUOTA_PHOTOS: [
+    "Ai atins limita de 2.000 de poze pentru o afacere. Șterge din cele vechi.",
+    "Достигнут предел: не более 2000 фото в одном бизнесе. Удалите старые.",
+    "You’ve reached the limit of 2,000 photos for a business. Delete some older ones.",
+  ],
+  QUOTA_INVITATIONS: [
+    "Ai atins limita de 50 de invitații în așteptare. Anulează din cele vechi.",
+    "Достигнут предел: не более 50 ожидающих приглашений. Отмените старые.",
+    "You’ve reached the limit of 50 pending invitations. Revoke some older ones.",
+  ],
+  INVITATIONS_TODAY: [
+    "Ai trimis 100 de invitații în ultimele 24 de ore. Încearcă din nou mai târziu.",
+    "За последние 24 часа отправлено 100 приглашений. Попробуйте позже.",
+    "You’ve sent 100 invitations in the last 24 hours. Try again later.",
+  ],
+  QUOTA_BUSINESSES: [
+    "Poți fi proprietarul a cel mult 5 afaceri.",
+    "Можно быть владельцем не более 5 бизнесов.",
+    "You can own at most 5 businesses.",
+  ],
   BODY_TOO_LARGE: [
     "Cererea este prea mare.",
     "Запрос слишком большой.",

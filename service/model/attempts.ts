@@ -6,7 +6,8 @@ import type { Context } from "../context";
 import { verifyPassword } from "./passwords";
 
 export interface Attempt {
-  at: number;
+  /** When it stops counting: the time it was made plus the window of its limit. */
+  until: number;
   /** False while its check is running; a settled attempt counted as a failure. */
   settled: boolean;
 }
@@ -29,24 +30,25 @@ export const CODES_PER_CONTACT: Limit = { max: 5, windowMs: 60 * MINUTE };
 /** Wrong codes for one contact, over every code it was sent. */
 export const GUESSES_PER_CONTACT: Limit = { max: 10, windowMs: 60 * MINUTE };
 
-/** The longest window: records older than it are swept. */
-export const LONGEST_WINDOW_MS = 60 * MINUTE;
+/** Invitations sent by one business. */
+export const INVITATIONS_PER_DAY: Limit = { max: 100, windowMs: 24 * 60 * MINUTE };
 
-function recent(ctx: Context, key: string, windowMs: number): Attempt[] {
-  const since = ctx.now() - windowMs;
-  const list = (ctx.db.attempts.get(key) ?? []).filter((a) => a.at > since || !a.settled);
+/** The attempts of a key that still count; the others leave. */
+function recent(ctx: Context, key: string): Attempt[] {
+  const now = ctx.now();
+  const list = (ctx.db.attempts.get(key) ?? []).filter((a) => a.until > now || !a.settled);
   if (list.length) ctx.db.attempts.set(key, list);
   else ctx.db.attempts.delete(key);
   return list;
 }
 
 export function limited(ctx: Context, key: string, limit: Limit): boolean {
-  return recent(ctx, key, limit.windowMs).length >= limit.max;
+  return recent(ctx, key).length >= limit.max;
 }
 
 /** Records an attempt whose outcome is not known yet. */
-export function begin(ctx: Context, key: string): Attempt {
-  const attempt: Attempt = { at: ctx.now(), settled: false };
+export function begin(ctx: Context, key: string, limit: Limit): Attempt {
+  const attempt: Attempt = { until: ctx.now() + limit.windowMs, settled: false };
   const list = ctx.db.attempts.get(key);
   if (list) list.push(attempt);
   else ctx.db.attempts.set(key, [attempt]);
@@ -70,7 +72,7 @@ export function forgive(ctx: Context, key: string, except?: Attempt) {
 }
 
 export function sweepAttempts(ctx: Context) {
-  for (const key of [...ctx.db.attempts.keys()]) recent(ctx, key, LONGEST_WINDOW_MS);
+  for (const key of [...ctx.db.attempts.keys()]) recent(ctx, key);
 }
 
 const accountKey = (contactKey: string) => `password|${contactKey}`;
@@ -99,7 +101,8 @@ export async function checkPassword(
   hash: string,
 ): Promise<boolean> {
   const keys = [accountClientKey(contactKey, client), accountKey(contactKey), clientKey(client)];
-  const attempts = keys.map((key) => begin(ctx, key));
+  const limits = [PASSWORDS_PER_CLIENT, PASSWORDS_PER_ACCOUNT, PASSWORDS_FROM_CLIENT];
+  const attempts = keys.map((key, i) => begin(ctx, key, limits[i]));
   let ok = false;
   try {
     ok = await verifyPassword(password, hash);
@@ -128,7 +131,7 @@ const guessKey = (contactKey: string) => `code-guess|${contactKey}`;
 /** Counts a code about to be sent; false when the contact had its share for now. */
 export function mayPostCode(ctx: Context, contactKey: string): boolean {
   if (limited(ctx, sentKey(contactKey), CODES_PER_CONTACT)) return false;
-  begin(ctx, sentKey(contactKey)).settled = true;
+  begin(ctx, sentKey(contactKey), CODES_PER_CONTACT).settled = true;
   return true;
 }
 
@@ -137,9 +140,17 @@ export function guessesLocked(ctx: Context, contactKey: string): boolean {
 }
 
 export function countWrongGuess(ctx: Context, contactKey: string) {
-  begin(ctx, guessKey(contactKey)).settled = true;
+  begin(ctx, guessKey(contactKey), GUESSES_PER_CONTACT).settled = true;
 }
 
 export function forgetGuesses(ctx: Context, contactKey: string) {
   ctx.db.attempts.delete(guessKey(contactKey));
+}
+
+/** Counts an invitation about to be sent; false when the business sent its share for the day. */
+export function mayInvite(ctx: Context, tenantId: string): boolean {
+  const key = `invite|${tenantId}`;
+  if (limited(ctx, key, INVITATIONS_PER_DAY)) return false;
+  begin(ctx, key, INVITATIONS_PER_DAY).settled = true;
+  return true;
 }

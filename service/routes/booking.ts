@@ -320,10 +320,7 @@ export function clientByPhone(
 ): ClientRecord {
   const key = phoneKey(client.phone);
   for (const c of ctx.db.clients.values()) {
-    if (c.tenantId === tenant.id && phoneKey(c.phone) === key) {
-      if (!c.email && client.email) c.email = client.email;
-      return c;
-    }
+    if (c.tenantId === tenant.id && phoneKey(c.phone) === key) return c;
   }
   const created: ClientRecord = {
     id: newId("cli"),
@@ -360,6 +357,8 @@ export function book(
   const client = clientByPhone(ctx, tenant, booking.client);
   // A client whose data are restricted is kept, never used for new appointments.
   if (client.restrictedAt) fail(409, "CLIENT_RESTRICTED", RESTRICTED_CLIENT);
+  // A known client without an e-mail keeps the one given with the booking.
+  if (!client.email && booking.client.email) client.email = booking.client.email;
   const start = Date.parse(startsAt);
   const record: AppointmentRecord = {
     id: newId("apt"),

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
+import { roomForBusiness } from "../model/quotas";
 import { fail } from "../http/errors";
 import { allow, enterBusiness, inBusiness, signedIn } from "../http/guard";
 import { dropPhoto } from "./photos";
@@ -87,6 +88,7 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
   app.post("/v1/tenants", async (req, reply) => {
     const { user, session } = signedIn(ctx, req);
     if (!user.verified) fail(403, "NOT_VERIFIED");
+    roomForBusiness(ctx, user.id);
     const body = objectBody(req.body);
     const kind = oneOf(body.kind, ["solo", "studio"] as const);
     const name = text(body.name, 2, 120, BUSINESS_NAME);

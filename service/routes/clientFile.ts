@@ -7,6 +7,7 @@ import type { FastifyInstance } from "fastify";
 
 import { normalPhone } from "../model/contacts";
 import type { Context } from "../context";
+import { roomForPhoto } from "../model/quotas";
 import { fail } from "../http/errors";
 import { canEditClients, canManage, inBusiness, own, type BusinessCaller } from "../http/guard";
 import { once } from "../http/idempotency";
@@ -427,6 +428,7 @@ export function clientFileRoutes(app: FastifyInstance, ctx: Context) {
     if (photosOf(ctx, client.id).length >= MAX_CLIENT_PHOTOS) {
       fail(409, "PHOTO_LIMIT", PHOTO_LIMIT);
     }
+    roomForPhoto(ctx, caller.tenant.id);
     const photo: ClientPhotoRecord = {
       id: newId("cph"),
       tenantId: caller.tenant.id,

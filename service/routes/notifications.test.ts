@@ -2,22 +2,13 @@ import { DateTime } from "luxon";
 
 import { SEED_ACCOUNTS } from "../seed";
 import { NOTIFICATIONS_SEED } from "../seed/notifications";
-import {
-  call,
-  signIn,
-  startService,
-  testEndpoint,
-  type RunningService,
-} from "../../test/service/index";
+import { call, serviceForTests, signIn } from "../../test/service/index";
 
-let running: RunningService;
+const live = serviceForTests();
 let api: string;
-beforeAll(async () => {
-  running = await startService();
-  api = running.baseUrl;
+beforeAll(() => {
+  api = live.baseUrl;
 });
-afterAll(() => running.close());
-beforeEach(() => fetch(testEndpoint(api, "/reset"), { method: "POST" }));
 
 const as = async (role: keyof typeof SEED_ACCOUNTS) =>
   (await signIn(api, SEED_ACCOUNTS[role])).accessToken;

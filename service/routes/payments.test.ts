@@ -2,26 +2,21 @@ import WebSocket from "ws";
 
 import { CALENDAR_SEED } from "../seed/calendar";
 import { SEED_ACCOUNTS } from "../seed";
-import {
-  call,
-  signIn,
-  startService,
-  testEndpoint,
-  type RunningService,
-} from "../../test/service/index";
+import { call, serviceForTests, signIn } from "../../test/service/index";
 
-let running: RunningService;
+const live = serviceForTests();
 let api: string;
-beforeAll(async () => {
-  running = await startService();
-  api = running.baseUrl;
+beforeAll(() => {
+  api = live.baseUrl;
 });
-afterAll(() => running.close());
-beforeEach(() => fetch(testEndpoint(api, "/reset"), { method: "POST" }));
 
 const as = async (role: keyof typeof SEED_ACCOUNTS) =>
   (await signIn(api, SEED_ACCOUNTS[role])).accessToken;
-const stored = (id: string) => running.service.tobrel.state.appointments.get(id)!;
+/** The payments of the appointment that still count, as the service answers them. */
+async function paymentsOf(id: string) {
+  const token = await as("owner");
+  return (await call(api, "GET", `/appointments/${id}`, { token })).body.payments as unknown[];
+}
 
 /** Records a payment of the seeded unpaid appointment (60 000 due, on the owner's calendar). */
 function pay(token: string, body: unknown, key?: string, lang = "ro") {
@@ -49,7 +44,7 @@ describe("recording a payment", () => {
     const again = await pay(token, { amountMinor: 25_050, method: "card" }, "k1");
     expect(again.status).toBe(201);
     expect(again.body.payments).toEqual(first.body.payments);
-    expect(stored(CALENDAR_SEED.due).payments).toHaveLength(1);
+    expect(await paymentsOf(CALENDAR_SEED.due)).toHaveLength(1);
     const otherBody = await pay(token, { amountMinor: 100, method: "cash" }, "k1");
     expect(otherBody.status).toBe(422);
   });
@@ -67,7 +62,7 @@ describe("recording a payment", () => {
     const answer = await pay(owner, { amountMinor: 60_001, method: "cash" }, undefined, lang);
     expect(answer.status).toBe(409);
     expect(answer.body.error).toEqual({ code: "ABOVE_DUE", message });
-    expect(stored(CALENDAR_SEED.due).payments).toHaveLength(0);
+    expect(await paymentsOf(CALENDAR_SEED.due)).toHaveLength(0);
   });
 
   test.each([
@@ -84,7 +79,10 @@ describe("recording a payment", () => {
 
   test("a cancelled appointment takes no payment", async () => {
     const owner = await as("owner");
-    stored(CALENDAR_SEED.due).status = "cancelled";
+    await call(api, "PATCH", `/appointments/${CALENDAR_SEED.due}`, {
+      token: owner,
+      body: { status: "cancelled" },
+    });
     const answer = await pay(owner, { amountMinor: 100, method: "cash" });
     expect(answer.status).toBe(409);
     expect(answer.body.error.message).toBe(

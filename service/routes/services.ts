@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import type { Context } from "../context";
 import { fail } from "../http/errors";
 import { allOf, allow, inBusiness, own, type BusinessCaller } from "../http/guard";
+import { roomForPhoto, roomForService } from "../model/quotas";
 import { dropPhoto, storePhoto } from "./photos";
 import { iso, newId, type AddonRecord, type ServiceRecord } from "../model/state";
 import type { Texts } from "../http/texts";
@@ -127,6 +128,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: Context) {
   app.post("/v1/services", async (req, reply) => {
     const caller = inBusiness(ctx, req);
     allow(caller, "manage");
+    roomForService(ctx, caller.tenant.id);
     const fields = serviceFields(ctx, caller, objectBody(req.body));
     const service: ServiceRecord = {
       id: newId("svc"),
@@ -160,6 +162,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: Context) {
     const caller = inBusiness(ctx, req);
     allow(caller, "manage");
     const service = own(ctx.db.services, req.params.id, caller);
+    if (!service.photoId) roomForPhoto(ctx, caller.tenant.id);
     const photoId = storePhoto(ctx, req.body);
     dropPhoto(ctx, service.photoId);
     service.photoId = photoId;

@@ -75,3 +75,68 @@ describe("invitations", () => {
     ).toBe(401);
   });
 });
+
+describe("invitations that touch an administrator are the owner's", () => {
+  /** A second administrator of the studio, who accepted the owner's invitation. */
+  async function secondAdmin() {
+    const owner = await as("owner");
+    const invited = await call(api, "POST", "/invitations", {
+      token: owner.accessToken,
+      body: { email: "radu@tobrel.md", role: "admin" },
+    });
+    expect(invited.status).toBe(201);
+    const radu = await signIn(api, { email: "radu@tobrel.md" });
+    const accepted = await call(api, "POST", `/me/invitations/${invited.body.id}/accept`, {
+      token: radu.accessToken,
+    });
+    expect(accepted.status).toBe(204);
+    return { owner, admin: radu };
+  }
+
+  const invite = (token: string, body: object) =>
+    call(api, "POST", "/invitations", { token, body });
+
+  test.each([
+    ["granting the administrator role", async () => ({ email: "nou@tobrel.md", role: "admin" })],
+    [
+      "overwriting the owner's administrator invitation",
+      async (owner: string) => {
+        await invite(owner, { email: "nou@tobrel.md", role: "admin" });
+        return { email: "nou@tobrel.md", role: "receptionist" };
+      },
+    ],
+    [
+      "inviting back a stopped administrator in another role",
+      async (owner: string) => {
+        await call(api, "PATCH", "/members/mem_victor", {
+          token: owner,
+          body: { active: false },
+        });
+        return { email: "admin@tobrel.md", role: "receptionist" };
+      },
+    ],
+    [
+      "replacing an administrator's invitation for a calendar",
+      async (owner: string) => {
+        await invite(owner, { email: "nou@tobrel.md", role: "admin", staffId: "stf_mihai" });
+        return { email: "altul@tobrel.md", role: "specialist", staffId: "stf_mihai" };
+      },
+    ],
+  ])("an administrator is refused %s", async (_name, prepare) => {
+    const { owner, admin } = await secondAdmin();
+    const body = await prepare(owner.accessToken);
+    const before = (await call(api, "GET", "/invitations", { token: owner.accessToken })).body;
+    const answer = await invite(admin.accessToken, body);
+    expect([answer.status, answer.body.error.code]).toEqual([403, "OWNER_ONLY"]);
+    const after = (await call(api, "GET", "/invitations", { token: owner.accessToken })).body;
+    expect(after).toEqual(before);
+    // The owner may do it.
+    expect((await invite(owner.accessToken, body)).status).toBe(201);
+  });
+
+  test("an administrator still invites others to the other roles", async () => {
+    const { admin } = await secondAdmin();
+    const answer = await invite(admin.accessToken, { phone: "+37369000111", role: "receptionist" });
+    expect(answer.status).toBe(201);
+  });
+});

@@ -4,6 +4,8 @@ import type { FastifyInstance } from "fastify";
 
 import { readContact } from "../model/contacts";
 import type { Context } from "../context";
+import { mayInvite } from "../model/attempts";
+import { roomForInvitation } from "../model/quotas";
 import { fail } from "../http/errors";
 import { allOf, allow, inBusiness, own, type BusinessCaller } from "../http/guard";
 import { iso, newId, type MemberRecord, type Role, type StaffRecord } from "../model/state";
@@ -148,7 +150,6 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     const contact = readContact(body);
     if (typeof contact === "string") fail(422, "VALIDATION_FAILED", MESSAGES[contact]);
     const role = oneOf(body.role, GRANTABLE);
-    if (role === "admin") allow(caller, "owner");
     const staffId = typeof body.staffId === "string" && body.staffId ? body.staffId : null;
     if (staffId) {
       own(ctx.db.staff, staffId, caller);
@@ -166,10 +167,28 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     const same = allOf(ctx.db.invitations, caller).find(
       (i) => (email && i.email === email) || (phone && i.phone === phone),
     );
+    const replaced = staffId
+      ? allOf(ctx.db.invitations, caller).filter((i) => i.staffId === staffId && i !== same)
+      : [];
+    // Whatever touches an administrator's access is the owner's: granting it, replacing an
+    // administrator's invitation, or inviting back someone who is or was an administrator here.
+    const heldAdmin = allOf(ctx.db.members, caller).some((m) => {
+      const u = ctx.db.users.get(m.userId);
+      return (
+        m.role === "admin" && u && ((email && u.email === email) || (phone && u.phone === phone))
+      );
+    });
+    if (
+      role === "admin" ||
+      heldAdmin ||
+      same?.role === "admin" ||
+      replaced.some((i) => i.role === "admin")
+    )
+      allow(caller, "owner");
+    if (!same && replaced.length === 0) roomForInvitation(ctx, caller.tenant.id);
+    if (!mayInvite(ctx, caller.tenant.id)) fail(429, "INVITATIONS_TODAY");
     // One pending invitation per calendar: a new one for the calendar replaces the old.
-    for (const [id, i] of ctx.db.invitations) {
-      if (staffId && i.staffId === staffId && i !== same) ctx.db.invitations.delete(id);
-    }
+    for (const i of replaced) ctx.db.invitations.delete(i.id);
     const now = ctx.now();
     const invitation = same ?? {
       id: newId("inv"),

@@ -12,8 +12,8 @@ export const entries: readonly DictEntry[] = [
   ["Acceptabilă", "Приемлемый", "Fair"],
   [
     "Merge, dar încă un cuvânt ar face-o mult mai sigură.",
-    "Сойдёт, но ещё одно слово сделает его намного надёжнее.",
-    "It’ll do, but one more word would make it much safer.",
+    "Неплохо, но ещё одно слово сделает его намного надёжнее.",
+    "Not bad, but one more word would make it much stronger.",
   ],
   ["Bună", "Хороший", "Good"],
   ["Greu de ghicit.", "Трудно угадать.", "Hard to guess."],
@@ -68,7 +68,7 @@ export const entries: readonly DictEntry[] = [
     "Enter your email or phone and your password.",
   ],
   ["Intră în cont", "Войти", "Sign in"],
-  ["sau continuă cu", "или продолжите через", "or continue with"],
+  ["sau continuă cu", "или войдите через", "or continue with"],
   ["Autentificarea cu Apple", "Вход через Apple", "Sign in with Apple"],
   ["Autentificarea cu Google", "Вход через Google", "Sign in with Google"],
   ["Creează un cont", "Создать аккаунт", "Create an account"],
@@ -91,7 +91,7 @@ export const entries: readonly DictEntry[] = [
   ["Unde te găsim?", "Как с вами связаться?", "How can we reach you?"],
   [
     "Cu el intri în cont. Îți trimitem imediat un cod de confirmare.",
-    "С ним вы будете входить в аккаунт. Сейчас мы пришлём код подтверждения.",
+    "Это будет ваш логин. Мы сразу пришлём на него код подтверждения.",
     "You’ll sign in with it. We’ll send you a confirmation code right away.",
   ],
   [
@@ -130,7 +130,7 @@ export const entries: readonly DictEntry[] = [
   ["Parola nouă", "Новый пароль", "New password"],
   [
     "Celelalte dispozitive se deconectează.",
-    "На других устройствах вы выйдете из аккаунта.",
+    "Остальные устройства будут отключены.",
     "You’ll be signed out on your other devices.",
   ],
   [

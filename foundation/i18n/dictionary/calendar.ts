@@ -75,6 +75,7 @@ export const entries: readonly DictEntry[] = [
 
   // Editing an appointment
   ["Modifică programarea", "Изменить запись", "Change appointment"],
+  ["Programarea nu a fost găsită.", "Запись не найдена.", "The appointment wasn’t found."],
   [
     "Programarea a fost finalizată sau anulată între timp și nu se mai poate modifica.",
     "Запись тем временем завершили или отменили, её больше нельзя изменить.",

@@ -11,7 +11,7 @@ export const entries: readonly DictEntry[] = [
   ["Bună ziua", "Добрый день", "Good afternoon"],
   ["Bună seara", "Добрый вечер", "Good evening"],
   ["Neachitat", "Не оплачено", "Unpaid"],
-  ["Achitat parțial", "Оплачено частично", "Partly paid"],
+  ["Achitat parțial", "Оплачено частично", "Partially paid"],
   ["Plată fizică (numerar)", "Оплата наличными", "Cash payment"],
   ["Plată cu cardul", "Оплата картой", "Card payment"],
   ["Transfer bancar", "Банковский перевод", "Bank transfer"],

@@ -3,30 +3,26 @@ import type { DictEntry } from "./types";
 export const entries: readonly DictEntry[] = [
   [
     "Scrie codul de 6 cifre pe care l-ai primit.",
-    "Введите 6-значный код, который вы получили.",
+    "Введите код из 6 цифр, который вы получили.",
     "Enter the 6-digit code you received.",
   ],
   [
     "Cel puțin 3 caractere: litere mici fără diacritice, cifre și cratime, nu la margini.",
-    "Не меньше 3 символов: строчные латинские буквы без диакритики, цифры и дефисы, но не по краям.",
-    "At least 3 characters: lower-case letters without accents, digits and hyphens, not at either end.",
+    "Не меньше 3 символов: строчные латинские буквы без диакритики, цифры и дефисы (не в начале и не в конце).",
+    "At least 3 characters: lower-case letters without accents, digits and hyphens (no hyphen at the start or end).",
   ],
-  [
-    "Adresa de email nu este corectă.",
-    "Неверный адрес эл. почты.",
-    "That email address isn’t valid.",
-  ],
+  ["Adresa de email nu este corectă.", "Email указан неверно.", "That email address isn’t valid."],
   [
     "Numărul nu pare corect. Se pot folosi numere din Moldova și România.",
-    "Номер указан неверно. Можно использовать номера из Молдовы и Румынии.",
-    "That number doesn’t look right. Numbers from Moldova and Romania can be used.",
+    "Номер, похоже, указан неверно. Подходят номера Молдовы и Румынии.",
+    "That number doesn’t look right. Use a number from Moldova or Romania.",
   ],
   [
     "Scrie emailul sau numărul de telefon.",
-    "Введите эл. почту или номер телефона.",
+    "Введите email или номер телефона.",
     "Enter your email or phone number.",
   ],
-  ["Scrie orașul.", "Укажите город.", "Enter the city."],
+  ["Scrie orașul.", "Укажите город.", "Enter your city."],
   [
     "Alege cel puțin o zi de lucru.",
     "Выберите хотя бы один рабочий день.",
@@ -35,7 +31,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Programul trebuie să se termine după ce începe.",
     "Рабочий день должен заканчиваться позже, чем начинается.",
-    "The working hours must end after they start.",
+    "Working hours must end after they start.",
   ],
   ["Scrie numele serviciului.", "Укажите название услуги.", "Enter the service name."],
   [

@@ -17,17 +17,17 @@ export const entries: readonly DictEntry[] = [
   ["Scrie codul primit", "Введите полученный код", "Enter the code you received"],
   [
     "Am trimis 6 cifre la {contact}.",
-    "Мы отправили 6 цифр на {contact}.",
-    "We sent 6 digits to {contact}.",
+    "Мы отправили код из 6 цифр на {contact}.",
+    "We sent a 6-digit code to {contact}.",
   ],
   [
     "Am trimis 6 cifre prin SMS la {contact}.",
-    "Мы отправили 6 цифр в SMS на {contact}.",
-    "We texted 6 digits to {contact}.",
+    "Мы отправили код из 6 цифр в SMS на номер {contact}.",
+    "We sent a 6-digit code by SMS to {contact}.",
   ],
   ["Codul din email", "Код из письма", "Code from the email"],
-  ["Codul din SMS", "Код из SMS", "Code from the text message"],
-  ["Trimite alt cod", "Отправить другой код", "Send another code"],
+  ["Codul din SMS", "Код из SMS", "Code from the SMS"],
+  ["Trimite alt cod", "Отправить код ещё раз", "Send another code"],
   [
     "Nu îl vezi? Caută și în Spam. Adresa este greșită? Din „Contul tău” poți șterge contul, apoi creezi altul.",
     "Не видите письмо? Проверьте папку «Спам». Адрес неверный? В разделе «Ваш аккаунт» можно удалить аккаунт и создать новый.",
@@ -43,13 +43,13 @@ export const entries: readonly DictEntry[] = [
   [
     "Folosește cel mai nou cod primit.",
     "Используйте последний полученный код.",
-    "Use the newest code you received.",
+    "Use the latest code you received.",
   ],
   // Kind of business
   ["Cum lucrezi?", "Как вы работаете?", "How do you work?"],
-  ["Individual", "Индивидуально", "On my own"],
+  ["Individual", "Частный специалист", "On my own"],
   ["Lucrezi singur sau singură", "Вы работаете один или одна", "You work by yourself"],
-  ["Studio", "Студия", "Studio"],
+  ["Studio", "Studio", "Studio"],
   ["Ai un salon sau o echipă", "У вас салон или команда", "You have a salon or a team"],
   // Profile photo
   ["Pune-ți o poză de profil", "Добавьте фото профиля", "Add a profile photo"],
@@ -63,7 +63,7 @@ export const entries: readonly DictEntry[] = [
   ["Poza de profil", "Фото профиля", "Profile photo"],
   ["Ce vrei să faci?", "Что вы хотите сделать?", "What would you like to do?"],
   ["Alege altă poză", "Выбрать другое фото", "Choose another photo"],
-  ["Scoate poza", "Удалить фото", "Remove the photo"],
+  ["Scoate poza", "Удалить фото", "Remove photo"],
   [
     "Poza nu s-a putut deschide. Încearcă alta.",
     "Не удалось открыть фото. Попробуйте другое.",
@@ -71,17 +71,21 @@ export const entries: readonly DictEntry[] = [
   ],
   // Field of activity
   ["Cu ce te ocupi?", "Чем вы занимаетесь?", "What do you do?"],
-  ["Alege activitatea principală.", "Выберите основное направление.", "Choose your main activity."],
-  ["Activitatea ta", "Ваше направление", "Your activity"],
+  [
+    "Alege activitatea principală.",
+    "Выберите основное направление.",
+    "Choose your main field of work.",
+  ],
+  ["Activitatea ta", "Ваше направление", "Your field of work"],
   ["Organizare de evenimente", "Организация мероприятий", "Event planning"],
-  ["Scrie cu ce te ocupi.", "Напишите, чем вы занимаетесь.", "Write what you do."],
+  ["Scrie cu ce te ocupi.", "Напишите, чем вы занимаетесь.", "Tell us what you do."],
   ["Alege domeniul.", "Выберите направление.", "Choose a field."],
   // Place and hours
   ["Unde și când lucrezi?", "Где и когда вы работаете?", "Where and when do you work?"],
   [
     "Din program calculăm orele libere pentru programări.",
     "По графику мы рассчитываем свободное время для записи.",
-    "We work out the free booking times from your hours.",
+    "We use your working hours to find free times for appointments.",
   ],
   ["Unde", "Где", "Where"],
   ["Moldova (MDL)", "Молдова (MDL)", "Moldova (MDL)"],
@@ -90,8 +94,8 @@ export const entries: readonly DictEntry[] = [
   ["Chișinău", "Кишинёв", "Chișinău"],
   ["București", "Бухарест", "Bucharest"],
   ["Când", "Когда", "When"],
-  ["De la", "С", "From"],
-  ["Până la", "До", "Until"],
+  ["De la", "Начало", "From"],
+  ["Până la", "Конец", "Until"],
   // Name and booking link
   ["Alege linkul tău", "Выберите свою ссылку", "Choose your link"],
   [
@@ -107,9 +111,9 @@ export const entries: readonly DictEntry[] = [
     "Your name or your brand’s name.",
   ],
   ["Studio Lumina", "Студия Люмина", "Lumina Studio"],
-  ["Ana Popescu", "Анна Попеску", "Ana Popescu"],
+  ["Ana Popescu", "Анна Иванова", "Anna Smith"],
   ["Îl poți schimba și mai târziu.", "Её можно изменить и позже.", "You can change it later too."],
-  ["Scrie numele.", "Введите название.", "Enter the name."],
+  ["Scrie numele.", "Введите имя или название.", "Enter the name."],
   ["Gata, creează contul", "Готово, создать аккаунт", "Done, create the account"],
   // Welcome
   ["Felicitări, {name}!", "Поздравляем, {name}!", "Congratulations, {name}!"],
@@ -118,7 +122,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Pagina începe să primească programări după ce adaugi primul serviciu.",
     "Страница начнёт принимать записи, когда вы добавите первую услугу.",
-    "The page starts taking bookings once you add your first service.",
+    "Your page starts taking appointments once you add your first service.",
   ],
   ["Adaugă primul serviciu", "Добавить первую услугу", "Add your first service"],
   ["Mergi la aplicație", "Перейти в приложение", "Go to the app"],

@@ -3,19 +3,19 @@ import type { DictEntry } from "./types";
 export const entries: readonly DictEntry[] = [
   // Booking link
   ["Schimbă", "Изменить", "Change"],
-  ["Schimbă linkul", "Изменить ссылку", "Change the link"],
+  ["Schimbă linkul", "Изменить ссылку", "Change link"],
   [
     "Clienții aleg serviciul și ora, fără cont. Programarea apare în calendarul tău.",
     "Клиенты выбирают услугу и время без регистрации. Запись появится в вашем календаре.",
-    "Clients pick the service and time, no account needed. The booking shows up in your calendar.",
+    "Clients pick the service and time, no account needed. The appointment shows up in your calendar.",
   ],
   ["Trimite linkul", "Поделиться", "Share link"],
   ["Vezi pagina", "Открыть", "View page"],
-  ["Alege un link liber.", "Выберите свободную ссылку.", "Choose a link that’s free."],
+  ["Alege un link liber.", "Выберите свободную ссылку.", "Choose an available link."],
   [
     "Verificăm linkul. Mai încearcă o dată.",
-    "Проверяем ссылку. Попробуйте ещё раз.",
-    "We’re checking the link. Please try again.",
+    "Ссылка ещё проверяется. Попробуйте через пару секунд.",
+    "We’re still checking the link. Try again in a moment.",
   ],
   ["Linkul pentru programări", "Ссылка для записи", "Booking link"],
   [
@@ -30,16 +30,16 @@ export const entries: readonly DictEntry[] = [
     "Ссылка создаётся из названия. Можно ввести и свою.",
     "It’s made from the name. You can also type your own.",
   ],
-  ["Este liber", "Свободна", "It’s free"],
-  ["Nu este liber. Alege altul:", "Занята. Выберите другую:", "It’s taken. Pick another:"],
-  ["Nu este liber. Scrie altul.", "Занята. Введите другую.", "It’s taken. Type another."],
+  ["Este liber", "Свободна", "Available"],
+  ["Nu este liber. Alege altul:", "Занята. Выберите другую:", "Taken. Choose another:"],
+  ["Nu este liber. Scrie altul.", "Занята. Введите другую.", "Taken. Type another."],
   ["Se verifică…", "Проверяем…", "Checking…"],
   // Roles and team rows
   ["Proprietar", "Владелец", "Owner"],
   ["Administrator", "Администратор", "Administrator"],
-  ["Recepție", "Ресепшн", "Reception"],
+  ["Recepție", "Ресепшн", "Receptionist"],
   ["Specialist", "Специалист", "Specialist"],
-  ["Accesul e oprit", "Доступ отключён", "Access stopped"],
+  ["Accesul e oprit", "Доступ отключён", "Access turned off"],
   ["{role}, tu", "{role}, вы", "{role}, you"],
   ["Fără cont", "Без аккаунта", "No account"],
   [
@@ -52,12 +52,12 @@ export const entries: readonly DictEntry[] = [
   [
     "{businessName} te invită în echipă",
     "{businessName} приглашает вас в команду",
-    "{businessName} invites you to the team",
+    "{businessName} invites you to join the team",
   ],
   ["Rolul tău: {role}", "Ваша роль: {role}", "Your role: {role}"],
   ["Acceptă", "Принять", "Accept"],
   ["Refuză", "Отклонить", "Decline"],
-  ["Refuzi invitația?", "Отклонить приглашение?", "Decline the invitation?"],
+  ["Refuzi invitația?", "Отклонить приглашение?", "Decline invitation?"],
   [
     "Pentru a intra mai târziu, {businessName} trebuie să te invite din nou.",
     "Чтобы присоединиться позже, понадобится новое приглашение от {businessName}.",

@@ -4,8 +4,8 @@ export const entries: readonly DictEntry[] = [
   ["Am actualizat termenii", "Мы обновили условия", "We’ve updated our terms"],
   [
     "Am completat regulile despre datele personale. Citește textele, apoi continuă.",
-    "Мы дополнили правила о персональных данных. Прочитайте тексты и продолжите.",
-    "We’ve added to the rules on personal data. Read the documents, then continue.",
+    "Мы дополнили правила обработки персональных данных. Ознакомьтесь с документами и продолжите.",
+    "We’ve expanded our rules on personal data. Read the documents, then continue.",
   ],
   [
     "Bifează că ești de acord cu termenii de utilizare.",

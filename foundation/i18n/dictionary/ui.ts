@@ -5,15 +5,15 @@ export const entries: readonly DictEntry[] = [
   ["Înapoi", "Назад", "Back"],
   [
     "Accept termenii de utilizare și acordul de prelucrare a datelor. Am citit politica de confidențialitate.",
-    "Принимаю условия использования и соглашение об обработке данных. Я ознакомился с политикой конфиденциальности.",
+    "Принимаю условия использования и соглашение об обработке данных и подтверждаю ознакомление с политикой конфиденциальности.",
     "I accept the terms of use and the data processing agreement. I have read the privacy policy.",
   ],
   ["Termeni", "Условия", "Terms"],
   ["Prelucrarea datelor", "Обработка данных", "Data processing"],
   ["Confidențialitate", "Конфиденциальность", "Privacy"],
   ["Se deschide în browser", "Откроется в браузере", "Opens in your browser"],
-  ["mai puțin", "меньше", "less"],
-  ["mai mult", "больше", "more"],
+  ["mai puțin", "уменьшить", "decrease"],
+  ["mai mult", "увеличить", "increase"],
   // Dialogs
   ["Renunță", "Отмена", "Cancel"],
   ["OK", "ОК", "OK"],
@@ -25,16 +25,16 @@ export const entries: readonly DictEntry[] = [
     "{feature}: this feature isn’t available in the app yet.",
   ],
   // Links and sharing
-  ["Nu s-a putut deschide", "Не удалось открыть", "Couldn’t open"],
+  ["Nu s-a putut deschide", "Не удалось открыть", "Couldn’t open the link"],
   [
     "Aplicația nu este disponibilă pe acest telefon.",
-    "Это приложение недоступно на этом телефоне.",
-    "The app isn’t available on this phone.",
+    "На этом телефоне нет приложения, чтобы открыть ссылку.",
+    "There’s no app on this phone that can open it.",
   ],
   [
     "Exportul se face din aplicația de pe telefon.",
-    "Экспорт доступен в приложении на телефоне.",
-    "Exporting is done from the app on your phone.",
+    "Экспорт доступен только в приложении на телефоне.",
+    "Export is only available in the phone app.",
   ],
   ["Copiat", "Скопировано", "Copied"],
   [

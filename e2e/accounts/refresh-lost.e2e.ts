@@ -1,8 +1,8 @@
 // A refresh whose answer is lost on the way: the app sends the same refresh token again, the
 // service answers it with a new pair, and the user stays signed in.
 
-import { addFaults } from "../test/service";
-import { liveStack, serviceCounts, serviceState, storedToken, storeSession } from "./harness";
+import { addFaults } from "../../test/service";
+import { liveStack, serviceCounts, serviceState, storedToken, storeSession } from "../harness";
 
 const live = liveStack();
 

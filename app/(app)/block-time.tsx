@@ -1,0 +1,1 @@
+export { BlockTimeScreen as default } from "../../calendar/blocking/BlockTimeScreen";

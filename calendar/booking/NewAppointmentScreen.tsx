@@ -1,0 +1,222 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useMemo, useRef, useState } from "react";
+import { StyleSheet, View, type ScrollView } from "react-native";
+
+import type { Staff } from "../../foundation/api";
+import {
+  canManage,
+  failureText,
+  todayIn,
+  useCreateAppointment,
+  useNow,
+  useServices,
+  useSlots,
+  type Business,
+} from "../../foundation/data";
+import { t } from "../../foundation/i18n";
+import { useBack } from "../../foundation/shell";
+import { localDate } from "../../foundation/time";
+import {
+  Button,
+  FormBody,
+  FormScreen,
+  Message,
+  Pending,
+  Screen,
+  Section,
+  notify,
+} from "../../foundation/ui";
+import { DayPicker } from "../pickers/DayPicker";
+import { BookingFooter } from "./BookingFooter";
+import { ClientFields } from "./ClientFields";
+import {
+  NOTHING,
+  contactOf,
+  idsOf,
+  linesOf,
+  minutesOf,
+  pickSlot,
+  problem,
+  toAppointment,
+  type BookingChoice,
+  type BookingDraft,
+  type ClientContact,
+} from "./model";
+import { NotesInput } from "./NotesInput";
+import { newAppointmentParams, type RouteParams } from "./params";
+import { ServicePicker } from "./ServicePicker";
+import { TimePicker } from "./TimePicker";
+
+export function NewAppointmentScreen() {
+  return <Screen>{(business) => <NewAppointment business={business} />}</Screen>;
+}
+
+/** The page around the form: its title, whose calendar it books into, and the way back. */
+export function NewAppointment({ business }: { business: Business }) {
+  const staff = business.staff;
+  const back = useBack("/home");
+  const subtitle =
+    staff && staff.id !== business.me.staffId
+      ? t("În calendarul: {name}", { name: staff.name })
+      : undefined;
+  return (
+    <FormScreen title={t("Programare nouă")} subtitle={subtitle} onBack={back}>
+      {staff ? (
+        <Form business={business} staff={staff} />
+      ) : (
+        <Message text={t("Afacerea nu are încă niciun specialist activ.")} />
+      )}
+    </FormScreen>
+  );
+}
+
+const EMPTY: ClientContact = { name: "", phone: "", email: "" };
+
+/** The booking form for the shown specialist. */
+export function Form({ business, staff }: { business: Business; staff: Staff }) {
+  const router = useRouter();
+  const params = newAppointmentParams(useLocalSearchParams() as RouteParams);
+  const { window, client: known } = params;
+  const now = useNow();
+  const today = todayIn(business, now);
+  const zone = business.timezone;
+
+  const [day, setDay] = useState(() => (window ? localDate(window.from, zone) : today));
+  const [choice, setChoice] = useState<BookingChoice>(NOTHING);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [contact, setContact] = useState<ClientContact>(() => (known ? contactOf(known) : EMPTY));
+  const [notes, setNotes] = useState("");
+  const [error, setError] = useState<string | null>(null);
+
+  const services = useServices(staff.id);
+  const ids = idsOf(choice);
+  const slots = useSlots({ staffId: staff.id, date: day, ...ids });
+  const create = useCreateAppointment();
+
+  // Keeping the client section in view while its name or phone field has focus.
+  const body = useRef<ScrollView | null>(null);
+  const clientTop = useRef(0);
+  const searching = useRef(false);
+  const reveal = () => {
+    if (searching.current) body.current?.scrollTo({ y: clientTop.current, animated: true });
+  };
+
+  const startsAt = pickSlot(choice.services.length > 0 ? (slots.data ?? []) : [], picked, window);
+  const draft: BookingDraft = { choice, startsAt, ...contact, notes };
+  const minutes = minutesOf(choice);
+  const lines = useMemo(() => linesOf(choice), [choice]);
+
+  const edit =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      setError(null);
+      set(value);
+    };
+
+  if (!services.data) return <Pending query={services} />;
+  if (services.data.length === 0) {
+    return canManage(business) ? (
+      <View style={styles.empty}>
+        <Message text={t("Pentru o programare ai nevoie de cel puțin un serviciu.")} />
+        <Button
+          label={t("Adaugă un serviciu")}
+          tone="brand"
+          height={44}
+          raised
+          onPress={() => router.push("/new-service")}
+        />
+      </View>
+    ) : (
+      <Message
+        text={t(
+          "Calendarul nu are încă niciun serviciu activ. Proprietarul sau un administrator îl poate adăuga.",
+        )}
+      />
+    );
+  }
+
+  const submit = () => {
+    const found = problem(draft);
+    setError(found);
+    if (found || !draft.startsAt) return;
+    const typedName = contact.name.trim();
+    create.mutate(toAppointment({ ...draft, startsAt: draft.startsAt }, staff.id), {
+      onSuccess: (appointment) => {
+        router.dismissTo({
+          pathname: "/calendar",
+          params: { at: appointment.startsAt, show: `${appointment.id} ${appointment.startsAt}` },
+        });
+        if (appointment.client.name !== typedName) {
+          notify(
+            t("Clientă existentă"),
+            t("Numărul {phone} e deja salvat la {name}. Programarea a fost adăugată în fișa ei.", {
+              phone: appointment.client.phone,
+              name: appointment.client.name,
+            }),
+          );
+        }
+      },
+      onError: (failure) => setError(failureText(failure)),
+    });
+  };
+
+  return (
+    <>
+      <FormBody ref={body} onLayout={reveal}>
+        <Section title={t("Serviciu")}>
+          <ServicePicker services={services.data} selected={choice} onChange={edit(setChoice)} />
+        </Section>
+        <DayPicker
+          business={business}
+          staff={staff}
+          today={today}
+          date={day}
+          onSelect={edit(setDay)}
+        />
+        <TimePicker
+          slots={slots}
+          ready={choice.services.length > 0}
+          minutes={minutes}
+          date={day}
+          timezone={zone}
+          startsAt={startsAt}
+          wanted={picked ?? window?.from ?? null}
+          onSelect={edit(setPicked)}
+        />
+        <Section
+          title={t("Clientă")}
+          onLayout={(event) => {
+            clientTop.current = event.nativeEvent.layout.y;
+          }}
+        >
+          <ClientFields
+            contact={contact}
+            initial={known}
+            onChange={edit(setContact)}
+            onSearching={(focused) => {
+              searching.current = focused;
+              reveal();
+            }}
+          />
+        </Section>
+        <NotesInput value={notes} onChange={edit(setNotes)} />
+      </FormBody>
+      <BookingFooter
+        error={error}
+        services={lines}
+        minutes={minutes}
+        startsAt={startsAt}
+        date={day}
+        today={today}
+        timezone={zone}
+        action={t("Programează")}
+        loading={create.isPending}
+        onSubmit={submit}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { gap: 16, paddingHorizontal: 22 },
+});

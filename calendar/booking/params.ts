@@ -1,0 +1,50 @@
+// The booking routes' text parameters, read as outside input: anything unexpected counts as
+// missing. Pure.
+
+import type { FreeWindow } from "../day/dayModel";
+
+export type RouteParams = Readonly<Record<string, string | string[] | undefined>>;
+
+/** A parameter's text; a repeated one counts by its first value. */
+function textOf(value: string | string[] | undefined): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === "string" ? first : "";
+}
+
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+
+function isInstant(text: string): boolean {
+  return INSTANT.test(text) && !Number.isNaN(Date.parse(text));
+}
+
+/** A client known by id, name and phone; the id only tells that one was given. */
+export interface KnownClient {
+  id: string;
+  name: string;
+  phone: string;
+  email: string | null;
+}
+
+export interface NewAppointmentParams {
+  window: FreeWindow | null;
+  client: KnownClient | null;
+}
+
+/** {from, until} when both parse as instants; {clientId, name, phone} when all are non-empty. */
+export function newAppointmentParams(params: RouteParams): NewAppointmentParams {
+  const from = textOf(params.from);
+  const until = textOf(params.until);
+  const id = textOf(params.clientId);
+  const name = textOf(params.name);
+  const phone = textOf(params.phone);
+  const email = textOf(params.email);
+  return {
+    window: isInstant(from) && isInstant(until) ? { from, until } : null,
+    client: id && name && phone ? { id, name, phone, email: email || null } : null,
+  };
+}
+
+/** The appointment id of the edit route; missing counts as the empty text. */
+export function editParams(params: RouteParams): { id: string } {
+  return { id: textOf(params.id) };
+}
