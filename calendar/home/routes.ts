@@ -3,6 +3,9 @@
  * route is not listed tells that it comes soon instead of opening an empty route.
  */
 export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
+  "/calendar",
+  "/new-appointment",
+  "/block-time",
   "/client",
   "/clients",
   "/privacy",
