@@ -1,12 +1,14 @@
 // Start-up budget, side by side with a bare expo-router app of the same SDK (bench/bare):
 //   - the production web bundle, in bytes and gzipped: app / bare at most 2x (gzip);
 //   - the time from navigation to the first visible text in Chromium, median of RUNS cold starts
-//     each, the two apps alternating: app / bare at most 1.5x.
-// The app starts signed out, so its first text is the start route's logo.
+//     each, in pairs whose first start alternates between the apps: app / bare at most 1.5x;
+//   - beside them, the scripts and fonts each app had loaded by its first text.
+// The app starts signed out, so its first text is the start route's logo. The bare app is built in
+// a folder of its own for each run, so two runs at once do not overwrite each other's build.
 import {
   cpSync,
   existsSync,
-  mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -31,11 +33,9 @@ const { launchChromium } = await tsImport("../e2e/harness/chromium.ts", import.m
 
 const log = (line) => console.log(`  ${line}`);
 
-/** The bare app is exported from a copy beside this repository's node_modules. */
+/** The bare app is exported from a copy of its own, beside this repository's node_modules. */
 function bareProject() {
-  const copy = join(tmpdir(), "tobrel-bench-bare-project");
-  rmSync(copy, { recursive: true, force: true });
-  mkdirSync(copy, { recursive: true });
+  const copy = mkdtempSync(join(tmpdir(), "tobrel-bench-bare-"));
   for (const name of ["app", "app.json", "package.json"]) {
     cpSync(join(here, "bare", name), join(copy, name), {
       recursive: true,
@@ -47,7 +47,9 @@ function bareProject() {
 }
 
 const appBuild = e2eBuild;
-const bareBuild = { projectRoot: bareProject(), outDir: join(here, "bare", "dist") };
+const bareRoot = bareProject();
+const bareBuild = { projectRoot: bareRoot, outDir: join(bareRoot, "dist") };
+process.on("exit", () => rmSync(bareRoot, { recursive: true, force: true }));
 await ensureWeb(appBuild, false, log);
 await ensureWeb(bareBuild, false, log);
 
@@ -70,13 +72,29 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Notes, in page time (from navigation start), the first frame whose page shows any text.
+// Notes, in page time (from navigation start), the first frame whose page shows any text, and the
+// scripts and fonts whose download had ended by then.
 const FIRST_TEXT = `
   (() => {
+    const loaded = (pattern, now) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => pattern.test(new URL(entry.name).pathname) && entry.responseEnd <= now);
     const look = () => {
       const root = document.getElementById("root");
-      if (root && root.innerText.trim().length > 0) window.__firstText = performance.now();
-      else requestAnimationFrame(look);
+      if (root && root.innerText.trim().length > 0) {
+        const now = performance.now();
+        const size = (entries) => entries.reduce((sum, e) => sum + (e.encodedBodySize || 0), 0);
+        const scripts = loaded(/\\.m?js$/, now);
+        const fonts = loaded(/\\.(ttf|otf|woff2?)$/, now);
+        window.__loaded = {
+          scripts: scripts.length,
+          scriptBytes: size(scripts),
+          fonts: fonts.length,
+          fontBytes: size(fonts),
+        };
+        window.__firstText = now;
+      } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   })();
@@ -90,9 +108,12 @@ async function firstText(browser, url) {
   await page.waitForFunction(() => typeof window.__firstText === "number", null, {
     timeout: 30_000,
   });
-  const ms = await page.evaluate(() => window.__firstText);
+  const { ms, loaded } = await page.evaluate(() => ({
+    ms: window.__firstText,
+    loaded: window.__loaded,
+  }));
   await context.close();
-  return ms;
+  return { ms, loaded };
 }
 
 const app = bundle(appBuild.outDir);
@@ -101,13 +122,20 @@ const appServer = await serveStatic(appBuild.outDir);
 const bareServer = await serveStatic(bareBuild.outDir);
 const browser = await launchChromium();
 const times = { app: [], bare: [] };
+const loaded = {};
+const urls = { app: appServer.url, bare: bareServer.url };
 try {
   // One start of each first, not counted: it warms the browser process, not the pages' caches.
   await firstText(browser, appServer.url);
   await firstText(browser, bareServer.url);
   for (let i = 0; i < RUNS; i++) {
-    times.app.push(await firstText(browser, appServer.url));
-    times.bare.push(await firstText(browser, bareServer.url));
+    // Whichever goes second in a pair may find the machine warmer: each app goes first half the time.
+    const order = i % 2 === 0 ? ["app", "bare"] : ["bare", "app"];
+    for (const name of order) {
+      const start = await firstText(browser, urls[name]);
+      times[name].push(start.ms);
+      loaded[name] = start.loaded;
+    }
   }
 } finally {
   await browser.close();
@@ -133,6 +161,11 @@ console.log(
   `first text     app median ${appMs.toFixed(0)} ms   bare median ${bareMs.toFixed(0)} ms   (${RUNS} runs each)`,
 );
 console.log(`               ratio ${startRatio.toFixed(2)}x (budget ${START_BUDGET}x)`);
+const before = (name) => {
+  const { scripts, scriptBytes, fonts, fontBytes } = loaded[name];
+  return `${scripts} scripts (${kb(scriptBytes)}), ${fonts} fonts (${kb(fontBytes)})`;
+};
+console.log(`by first text  app ${before("app")}   bare ${before("bare")}`);
 
 const over = [];
 if (gzipRatio > GZIP_BUDGET) over.push(`gzip bundle ${gzipRatio.toFixed(2)}x > ${GZIP_BUDGET}x`);

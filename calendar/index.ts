@@ -41,6 +41,16 @@ export type { DateSheetProps, MonthProps } from "./pickers/DateSheet";
 // Payment screen
 export { PaymentScreen, Payment, Form, Payments, Line } from "./payment/PaymentScreen";
 export type { FormProps, LineProps, PaymentsProps, RecordPayment } from "./payment/PaymentScreen";
+// Day timeline, agenda, week grid and the calendar screen
+export { Timeline, Block, Hour, NowLine } from "./day/Timeline";
+export type { TimelineProps, BlockProps } from "./day/Timeline";
+export { Agenda, MAX_AGENDA_DAYS } from "./agenda/Agenda";
+export type { AgendaProps } from "./agenda/Agenda";
+export { WeekGrid, GUTTER } from "./week/WeekGrid";
+export type { WeekGridProps } from "./week/WeekGrid";
+export { CalendarScreen, Calendar } from "./day/CalendarScreen";
+export { CalendarBar } from "./day/CalendarBar";
+export type { CalendarBarProps, CalendarView } from "./day/CalendarBar";
 export {
   NOTHING,
   MAX_SERVICES,

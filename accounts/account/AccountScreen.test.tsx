@@ -6,26 +6,15 @@ import { Linking, StyleSheet } from "react-native";
 
 import { api } from "../../foundation/session";
 import {
-  BareStack,
   cacheFiles,
   fakeService,
   meRecord,
   recordAlerts,
   refusal,
-  renderApp,
   resetSession,
-  standIn,
   storeSession,
 } from "../../test";
-
-/** The app, with stand-ins for the screens that the account pages lead to. */
-function renderAccountPages(url: string) {
-  return renderApp(url, {
-    index: standIn("Start"),
-    "(app)/_layout": BareStack,
-    "(app)/home": standIn("Acasă"),
-  });
-}
+import { renderAccountPages } from "../../test/accounts";
 
 jest.mock("expo-file-system", () => jest.requireActual("../../test/files"));
 jest.mock("expo-image-picker", () => ({

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
+import ChevronRightLine from "lucide-react-native/icons/chevron-right";
 import { Children, Fragment, useState } from "react";
 import { Pressable, StyleSheet, View, type ViewProps } from "react-native";
-import Svg, { Path } from "react-native-svg";
 
 import type { Me, UserTenant } from "../../foundation/api";
 import { failureText, useChangeBusiness, useMe, useSetName } from "../../foundation/data";
@@ -19,6 +19,7 @@ import {
   Field,
   FormBody,
   FormScreen,
+  Icon,
   Input,
   openLegal,
   Pending,
@@ -35,18 +36,7 @@ const MAX_NAME_LENGTH = 120;
 const MIN_NAME_LENGTH = 2;
 
 function ChevronRight() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        d="M9 18l6-6-6-6"
-        stroke={colors.muted}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <Icon icon={ChevronRightLine} size={18} color={colors.muted} />;
 }
 
 /** A card of rows with a hairline between two rows, none under the last one. */

@@ -2,27 +2,16 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { DeviceSession } from "../../foundation/api";
 import {
-  BareStack,
   device,
   expectConfirm,
   fakeService,
   meRecord,
   recordAlerts,
   refusal,
-  renderApp,
   resetSession,
-  standIn,
   storeSession,
 } from "../../test";
-
-/** The app, with stand-ins for the screens that the account pages lead to. */
-function renderAccountPages(url: string) {
-  return renderApp(url, {
-    index: standIn("Start"),
-    "(app)/_layout": BareStack,
-    "(app)/home": standIn("Acasă"),
-  });
-}
+import { renderAccountPages } from "../../test/accounts";
 
 beforeEach(async () => {
   await resetSession();

@@ -2,27 +2,15 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
 import {
   type Answer,
-  BareStack,
   deferred,
   fakeFetch,
   fakeService,
   refusal,
-  renderApp,
   resetSession,
-  standIn,
   storeSession,
   TOKENS,
 } from "../../test";
-
-/** The app, with stand-ins for the screens that the signed-out pages lead to. */
-function renderAccounts(url: string) {
-  return renderApp(url, {
-    index: standIn("Start"),
-    "(app)/_layout": BareStack,
-    "(app)/home": standIn("Acasă"),
-    setup: standIn("Configurare"),
-  });
-}
+import { renderAccounts } from "../../test/accounts";
 
 beforeEach(resetSession);
 afterEach(() => jest.restoreAllMocks());

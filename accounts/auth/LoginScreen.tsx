@@ -76,8 +76,6 @@ export function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           placeholderTextColor={colors.black}
-          autoComplete="current-password"
-          textContentType="password"
           returnKeyType="go"
           onSubmitEditing={submit}
         />

@@ -8,7 +8,7 @@ import { contactProblem, parseContact } from "../../foundation/rules";
 import { useSession } from "../../foundation/session";
 import { SignedUp } from "../../foundation/shell";
 import { Button, Card, Field, Input, Terms } from "../../foundation/ui";
-import { ContactInput, MAX_PASSWORD_LENGTH, PasswordInput } from "./inputs";
+import { ContactInput, PasswordInput } from "./inputs";
 import { passwordProblem } from "../password/rating";
 import { PasswordMeter } from "../password/PasswordMeter";
 import { Quiz } from "./Quiz";
@@ -192,9 +192,7 @@ export function RegisterScreen() {
           <PasswordInput
             accessibilityLabel={t("Parolă, cel puțin 10 caractere")}
             autoFocus
-            autoComplete="new-password"
-            textContentType="newPassword"
-            maxLength={MAX_PASSWORD_LENGTH}
+            kind="newPassword"
             value={password}
             onChangeText={edit(setPassword)}
             returnKeyType="done"

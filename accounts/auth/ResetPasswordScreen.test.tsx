@@ -1,27 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { router } from "expo-router";
 import { Alert } from "react-native";
-import {
-  type Answer,
-  BareStack,
-  deferred,
-  fakeService,
-  refusal,
-  renderApp,
-  resetSession,
-  standIn,
-  TOKENS,
-} from "../../test";
-
-/** The app, with stand-ins for the screens that the signed-out pages lead to. */
-function renderAccounts(url: string) {
-  return renderApp(url, {
-    index: standIn("Start"),
-    "(app)/_layout": BareStack,
-    "(app)/home": standIn("Acasă"),
-    setup: standIn("Configurare"),
-  });
-}
+import { type Answer, deferred, fakeService, refusal, resetSession, TOKENS } from "../../test";
+import { renderAccounts } from "../../test/accounts";
 
 beforeEach(resetSession);
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,7 @@ import { api, useSession } from "../../foundation/session";
 import { SignedIn } from "../../foundation/shell";
 import { Button, ErrorText, Field, Hint, notify } from "../../foundation/ui";
 import { AuthActions, AuthScreen } from "./AuthScreen";
-import { CodeInput, ContactInput, MAX_PASSWORD_LENGTH, PasswordInput } from "./inputs";
+import { CodeInput, ContactInput, PasswordInput } from "./inputs";
 import { passwordProblem } from "../password/rating";
 import { PasswordMeter } from "../password/PasswordMeter";
 import { failureText, useAction } from "../../foundation/data";
@@ -110,9 +110,7 @@ export function ResetPasswordScreen() {
       <Field label={t("Parola nouă")} hint={t("Celelalte dispozitive se deconectează.")}>
         <PasswordInput
           accessibilityLabel={t("Parola nouă, cel puțin 10 caractere")}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          maxLength={MAX_PASSWORD_LENGTH}
+          kind="newPassword"
           value={password}
           onChangeText={setPassword}
           returnKeyType="go"

@@ -1,38 +1,26 @@
+import ArrowRight from "lucide-react-native/icons/arrow-right";
+import Eye from "lucide-react-native/icons/eye";
+import EyeOff from "lucide-react-native/icons/eye-off";
 import type { ReactNode } from "react";
 import Svg, { ClipPath, Defs, G, Path, Rect } from "react-native-svg";
 
 import type { Language } from "../../foundation/i18n";
-import { colors, LineIcon, type IconProps } from "../../foundation/ui";
+import { colors, Icon, type IconProps } from "../../foundation/ui";
 
 export function EyeIcon({ size = 20, color = colors.muted }: IconProps) {
-  return (
-    <LineIcon
-      d={[
-        "M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z",
-        "M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z",
-      ]}
-      size={size}
-      color={color}
-    />
-  );
+  return <Icon icon={Eye} size={size} color={color} />;
 }
 
 export function EyeOffIcon({ size = 20, color = colors.muted }: IconProps) {
-  return (
-    <LineIcon
-      d={[
-        "M10.6 5.1A9.9 9.9 0 0 1 12 5c6.5 0 10 7 10 7a17 17 0 0 1-2.2 3.1M6.6 6.6A17.4 17.4 0 0 0 2 12s3.5 7 10 7a9.7 9.7 0 0 0 5.4-1.6M9.9 9.9a3 3 0 0 0 4.2 4.2",
-        "M3 3l18 18",
-      ]}
-      size={size}
-      color={color}
-    />
-  );
+  return <Icon icon={EyeOff} size={size} color={color} />;
 }
 
 export function ArrowRightIcon({ size = 18, color = colors.surface }: IconProps) {
-  return <LineIcon d="M5 12h14M13 6l6 6-6 6" size={size} color={color} />;
+  return <Icon icon={ArrowRight} size={size} color={color} />;
 }
+
+// The makers' own marks, drawn as they publish them for sign-in buttons: Apple's from its
+// "Sign in with Apple" guidelines, Google's four-colour "G" from its sign-in branding guidelines.
 
 export function AppleLogo({ size = 18, color = colors.black }: IconProps) {
   return (

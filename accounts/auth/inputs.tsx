@@ -5,15 +5,13 @@ import { t } from "../../foundation/i18n";
 import { Input, type InputProps } from "../../foundation/ui";
 import { EyeIcon, EyeOffIcon } from "./drawings";
 
-/** Passwords are taken as typed, never trimmed, and never longer than this. */
-export const MAX_PASSWORD_LENGTH = 128;
-export const MAX_CONTACT_LENGTH = 254;
-export const CODE_LENGTH = 6;
-
 // Not translated: the same bullets in every language.
 const BULLETS = "\u2022".repeat(12);
 
-/** A password field with a toggle that shows or hides what is typed. */
+/**
+ * A password field with a toggle that shows or hides what is typed: the current password, unless
+ * the caller gives `kind="newPassword"`.
+ */
 export const PasswordInput = forwardRef<TextInput, InputProps>(function PasswordInput(
   { style, ...props },
   ref,
@@ -23,11 +21,9 @@ export const PasswordInput = forwardRef<TextInput, InputProps>(function Password
     <View style={styles.password}>
       <Input
         ref={ref}
+        kind="password"
         placeholder={BULLETS}
         secureTextEntry={!revealed}
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxLength={MAX_PASSWORD_LENGTH}
         {...props}
         style={[styles.room, style]}
       />
@@ -52,7 +48,6 @@ export const ContactInput = forwardRef<TextInput, InputProps>(function ContactIn
       kind="contact"
       accessibilityLabel={t("Email sau număr de telefon")}
       placeholder={t("069 123 456 sau ana@exemplu.md")}
-      maxLength={MAX_CONTACT_LENGTH}
       {...props}
     />
   );
@@ -66,7 +61,6 @@ export const CodeInput = forwardRef<TextInput, InputProps>(function CodeInput(pr
       kind="oneTimeCode"
       accessibilityLabel={t("Codul primit")}
       placeholder={t("6 cifre")}
-      maxLength={CODE_LENGTH}
       {...props}
     />
   );

@@ -2,36 +2,18 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import * as ImagePicker from "expo-image-picker";
 
 import type { Me } from "../../foundation/api";
-import { Text } from "react-native";
 
-import { Screen } from "../../foundation/ui";
 import {
-  BareStack,
   meRecord,
   ok,
   recordAlerts,
   refusal,
-  renderApp,
   resetSession,
   type Sent,
   serve,
-  standIn,
   storeSession,
 } from "../../test";
-
-/** The setup and welcome routes, with the real signed-in frame on "/home". */
-function renderSetup(url = "/setup") {
-  return renderApp(url, {
-    index: standIn("Start"),
-    login: standIn("Autentificare"),
-    account: standIn("Pagina contului"),
-    "(app)/_layout": BareStack,
-    "(app)/home": () => (
-      <Screen>{(business) => <Text>Acasă la {business.tenant.name}</Text>}</Screen>
-    ),
-    "(app)/new-service": standIn("Serviciu nou"),
-  });
-}
+import { renderSetup } from "../../test/accounts";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock("expo-image-manipulator", () => {

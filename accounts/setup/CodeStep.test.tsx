@@ -1,35 +1,17 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
-import { Text } from "react-native";
 
-import { Screen } from "../../foundation/ui";
 import {
   type Answer,
-  BareStack,
   deferred,
   meRecord,
   ok,
   recordAlerts,
   refusal,
-  renderApp,
   resetSession,
   serve,
-  standIn,
   storeSession,
 } from "../../test";
-
-/** The setup and welcome routes, with the real signed-in frame on "/home". */
-function renderSetup(url = "/setup") {
-  return renderApp(url, {
-    index: standIn("Start"),
-    login: standIn("Autentificare"),
-    account: standIn("Pagina contului"),
-    "(app)/_layout": BareStack,
-    "(app)/home": () => (
-      <Screen>{(business) => <Text>Acasă la {business.tenant.name}</Text>}</Screen>
-    ),
-    "(app)/new-service": standIn("Serviciu nou"),
-  });
-}
+import { renderSetup } from "../../test/accounts";
 
 beforeEach(async () => {
   await resetSession();

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { t } from "../../foundation/i18n";
 import { addMonths, longDay, monthGrid, monthLabel, weekdayShort } from "../../foundation/time";
 import { colors, Icon, radius, Text } from "../../foundation/ui";
+import { useEscape } from "./escape";
 
 export type DateSheetProps = {
   open: boolean;
@@ -114,6 +115,7 @@ export function Month({ selected, min, onClose, onSelect }: MonthProps) {
  */
 export function DateSheet({ open, selected, min, onClose, onSelect }: DateSheetProps) {
   const insets = useSafeAreaInsets();
+  useEscape(open, onClose);
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
       {open ? (

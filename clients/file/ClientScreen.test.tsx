@@ -3,9 +3,9 @@ import * as ImagePicker from "expo-image-picker";
 import * as Sharing from "expo-sharing";
 import { renderRouter, act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import type { ComponentType, ReactNode } from "react";
-import { Text } from "react-native";
+import { ScrollView, Text } from "react-native";
 
-import type { ClientDetails } from "../../foundation/api";
+import type { ClientDetails, ClientVisit } from "../../foundation/api";
 import { api } from "../../foundation/session";
 import { businessAs } from "../../test/calendar";
 import { cacheFiles, recordAlerts, testClient } from "../../test";
@@ -67,6 +67,7 @@ function render(url: string, role: Parameters<typeof businessAs>[0] = "owner") {
 }
 
 beforeEach(() => {
+  jest.clearAllMocks();
   cacheFiles.clear();
   jest.spyOn(api, "updateClient").mockResolvedValue(undefined);
   jest.spyOn(api, "giveConsent").mockResolvedValue(undefined);
@@ -122,6 +123,70 @@ test("a specialist sees the file read-only, without the save and the requests", 
   expect(screen.queryByText("Salvează fișa")).toBeNull();
   expect(screen.queryByText("Cererile clientului")).toBeNull();
   expect(screen.getByText("Notează acordul pentru poze")).toBeOnTheScreen();
+});
+
+describe("the history", () => {
+  const visit = (n: number, fields: Partial<ClientVisit> = {}): ClientVisit => ({
+    id: `v${n}`,
+    startsAt: "2030-05-14T07:00:00.000Z",
+    status: "confirmed",
+    services: [
+      {
+        serviceId: "s",
+        addonId: null,
+        name: "Tuns",
+        nameRu: null,
+        priceMinor: 50000,
+        currency: "MDL",
+      },
+    ],
+    payments: [],
+    ...fields,
+  });
+  const paid = (amountMinor: number) => [
+    { id: "p", amountMinor, method: "cash" as const, paidAt: "2030-05-14T08:00:00.000Z" },
+  ];
+
+  test.each([
+    [
+      "a completed visit with money due",
+      visit(1, { status: "completed", payments: paid(20000) }),
+      "Încasează 300",
+    ],
+    ["a cancelled visit", visit(1, { status: "cancelled" }), "500 MDL"],
+    ["a confirmed visit with nothing paid", visit(1), "500 MDL"],
+    [
+      "a completed visit paid in full",
+      visit(1, { status: "completed", payments: paid(50000) }),
+      "500 MDL",
+    ],
+  ])("%s shows %j", async (_, shown, text) => {
+    jest.spyOn(api, "client").mockResolvedValue({ ...file, history: [shown] });
+    render("/client?id=c1");
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^Încasează/)).toHaveLength(text.startsWith("Încasează") ? 1 : 0);
+  });
+
+  test("a long history is mounted a step at a time as the page nears its end", async () => {
+    const history = Array.from({ length: 45 }, (_, n) => visit(n));
+    jest.spyOn(api, "client").mockResolvedValue({ ...file, history });
+    render("/client?id=c1");
+    await screen.findByText("Istoric");
+    expect(screen.getAllByHintText("Deschide plățile")).toHaveLength(20);
+    const page = screen.UNSAFE_getAllByType(ScrollView)[0];
+    const nearEnd = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2000 },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 3000 },
+      },
+    };
+    fireEvent.scroll(page, nearEnd);
+    expect(screen.getAllByHintText("Deschide plățile")).toHaveLength(40);
+    fireEvent.scroll(page, nearEnd);
+    fireEvent.scroll(page, nearEnd);
+    expect(screen.getAllByHintText("Deschide plățile")).toHaveLength(45);
+  });
 });
 
 describe("recording a consent", () => {
@@ -208,5 +273,58 @@ describe("no personal data stays in the cache directory", () => {
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ selectionLimit: 5 }),
     );
+  });
+});
+
+describe("adding photos", () => {
+  const photo = (n: number) => ({
+    id: `p${n}`,
+    createdAt: "2030-05-01T09:00:00.000Z",
+    removable: true,
+  });
+  const withConsent = (count: number): ClientDetails => ({
+    ...file,
+    consents: [{ kind: "photos", givenAt: "2030-05-01T09:00:00.000Z", byGuardian: false }],
+    photos: Array.from({ length: count }, (_, n) => photo(n)),
+  });
+
+  test("a refused camera shows where to allow it and uploads nothing", async () => {
+    jest.spyOn(api, "client").mockResolvedValue(withConsent(0));
+    const upload = jest.spyOn(api, "addClientPhoto");
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({
+      granted: false,
+    } as Awaited<ReturnType<typeof ImagePicker.requestCameraPermissionsAsync>>);
+    render("/client?id=c1");
+    fireEvent.press(await screen.findByText("Fă o poză"));
+    expect(
+      await screen.findByText(
+        "Tobrel nu are acces la cameră. Îl pornești din setările telefonului.",
+      ),
+    ).toBeOnTheScreen();
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [60, null],
+    [58, 2],
+    [3, 5],
+  ])("a file with %i photos picks at most %j from the gallery", async (count, limit) => {
+    jest.spyOn(api, "clientPhoto").mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff]));
+    jest.spyOn(api, "client").mockResolvedValue(withConsent(count));
+    const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+    library.mockResolvedValue({ canceled: true, assets: null } as ImagePicker.ImagePickerResult);
+    render("/client?id=c1");
+    fireEvent.press(await screen.findByText("Din galerie"));
+    if (limit === null) {
+      expect(
+        await screen.findByText("Fișa are numărul maxim de poze. Șterge una ca să adaugi alta."),
+      ).toBeOnTheScreen();
+      expect(library).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() =>
+        expect(library).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: limit })),
+      );
+    }
   });
 });

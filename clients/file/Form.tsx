@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import type { ClientDetails } from "../../foundation/api";
 import { canEditClients, canManage, useSaveClient, type Business } from "../../foundation/data";
@@ -22,7 +22,7 @@ import { consentOf } from "../consents/consents";
 import { Rights } from "../consents/Rights";
 import { Works } from "../photos/Works";
 import { clientChanges, formOf, newClientBody, saveProblem, type ClientForm } from "./clientForm";
-import { History } from "./History";
+import { HISTORY_STEP, History } from "./History";
 
 export type FormProps = {
   client?: ClientDetails;
@@ -32,6 +32,8 @@ export type FormProps = {
 };
 
 const PHONE_SAMPLE = "069 123 456";
+/** Distance from the end of the page, in points, at which more visits are mounted. */
+const NEAR_END = 800;
 
 /** The client form: a new client without `client`, else the whole file of one client. */
 export function Form({ client, business, onSaved }: FormProps) {
@@ -42,6 +44,14 @@ export function Form({ client, business, onSaved }: FormProps) {
   const [error, setError] = useState<string | null>(null);
   const saving = useRef(false);
   const save = useSaveClient(client?.id);
+  // A long history is mounted a step at a time, as the page scrolls towards its end.
+  const [historyShown, setHistoryShown] = useState(HISTORY_STEP);
+  const visits = client?.history.length ?? 0;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    const nearEnd = contentOffset.y + layoutMeasurement.height > contentSize.height - NEAR_END;
+    if (nearEnd && historyShown < visits) setHistoryShown(historyShown + HISTORY_STEP);
+  };
 
   const health = client ? consentOf(client, "health") !== null : false;
   // Without a health consent no health text is kept, not even one typed before a withdrawal.
@@ -77,7 +87,7 @@ export function Form({ client, business, onSaved }: FormProps) {
 
   return (
     <>
-      <FormBody>
+      <FormBody onScroll={onScroll}>
         {client?.restrictedAt ? (
           <Hint>
             {t(
@@ -190,7 +200,7 @@ export function Form({ client, business, onSaved }: FormProps) {
               onChange={edit("noMarketing")}
             />
             <Works client={client} business={business} />
-            <History client={client} business={business} />
+            <History client={client} business={business} limit={historyShown} />
             {canManage(business) ? <Rights client={client} onForgotten={onSaved} /> : null}
           </>
         ) : null}

@@ -11,7 +11,15 @@ import { Button, Hint, Section, Text, colors, radius } from "../../foundation/ui
 import { canPay, dueMinor } from "../../calendar";
 import { statusLabel } from "./clientForm";
 
-export type HistoryProps = { client: ClientDetails; business: Business };
+export type HistoryProps = {
+  client: ClientDetails;
+  business: Business;
+  /** How many visits are mounted; the form raises it as the page scrolls towards the end. */
+  limit?: number;
+};
+
+/** Visits mounted at first, and added each time the page nears its end. */
+export const HISTORY_STEP = 20;
 
 type RowProps = { visit: ClientVisit; zone: string; today: string; currency: Currency };
 
@@ -53,14 +61,14 @@ const VisitRow = memo(function VisitRow({ visit, zone, today, currency }: RowPro
 });
 
 /** The client's visits in the order the service sends them; each opens its payments. */
-export function History({ client, business }: HistoryProps) {
+export function History({ client, business, limit = HISTORY_STEP }: HistoryProps) {
   const now = useNow();
   const today = todayIn(business, now);
   if (client.history.length === 0) return <Hint>{t("Nicio programare încă.")}</Hint>;
   return (
     <Section title={t("Istoric")}>
       <View style={styles.list}>
-        {client.history.map((visit) => (
+        {client.history.slice(0, limit).map((visit) => (
           <VisitRow
             key={visit.id}
             visit={visit}

@@ -32,7 +32,7 @@ export async function loadBusiness(client: QueryClient): Promise<Business> {
     client.fetchQuery({
       queryKey: queryKeys.me,
       queryFn: () => api.me(),
-      staleTime: 0,
+      staleTime: STALE_TIMES.me,
       retry: false,
     }),
     api.tenant(),

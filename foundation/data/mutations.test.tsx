@@ -44,7 +44,7 @@ const VIEWS = {
 type View = keyof typeof VIEWS;
 const NAMES = Object.keys(VIEWS) as View[];
 
-const CCR: View[] = ["calendar", "clients", "reports"];
+const BUSINESS_DATA: View[] = ["calendar", "clients", "reports"];
 
 /** Mounts one query of each family, then says which of them a step fetched again. */
 async function withViews<A, R>(useHook: () => Mutation<A, R>, client: QueryClient = testClient()) {
@@ -87,14 +87,21 @@ beforeEach(() => {
 describe("invalidation", () => {
   const failing = () => Promise.reject(new NetworkError());
   test.each<[string, () => Mutation<never, unknown>, unknown, string, "ok" | "fail", View[]]>([
-    ["new appointment", useCreateAppointment as never, body, "createAppointment", "ok", CCR],
+    [
+      "new appointment",
+      useCreateAppointment as never,
+      body,
+      "createAppointment",
+      "ok",
+      BUSINESS_DATA,
+    ],
     [
       "new appointment, failed",
       useCreateAppointment as never,
       body,
       "createAppointment",
       "fail",
-      CCR,
+      BUSINESS_DATA,
     ],
     [
       "status",
@@ -102,7 +109,7 @@ describe("invalidation", () => {
       { id: "a1", status: "completed" },
       "setAppointmentStatus",
       "ok",
-      CCR,
+      BUSINESS_DATA,
     ],
     [
       "client saved",
@@ -110,7 +117,7 @@ describe("invalidation", () => {
       { name: "Maria" },
       "updateClient",
       "ok",
-      CCR,
+      BUSINESS_DATA,
     ],
     [
       "client not saved",
@@ -126,16 +133,16 @@ describe("invalidation", () => {
       { appointmentId: "a1", amountMinor: 100, method: "cash" },
       "recordPayment",
       "ok",
-      CCR,
+      BUSINESS_DATA,
     ],
-    ["void payment, failed", useVoidPayment as never, "p1", "voidPayment", "fail", CCR],
+    ["void payment, failed", useVoidPayment as never, "p1", "voidPayment", "fail", BUSINESS_DATA],
     [
       "blocked time",
       useBlockTime as never,
       { staffId: "s1", startsAt: "x", endsAt: "y" },
       "blockTime",
       "ok",
-      CCR,
+      BUSINESS_DATA,
     ],
     ["read mark", useMarkRead as never, undefined, "markNotificationRead", "ok", ["notifications"]],
     [
@@ -193,7 +200,10 @@ describe("invalidation", () => {
     api.markNotificationRead = jest.fn(async () => {});
     const { refetched } = await withViews(useAnswerRequest);
     const refuse = { accept: false, appointmentId: "a1", notificationId: "n1" };
-    expect(await refetched((m) => m.mutateAsync(refuse))).toEqual([...CCR, "notifications"]);
+    expect(await refetched((m) => m.mutateAsync(refuse))).toEqual([
+      ...BUSINESS_DATA,
+      "notifications",
+    ]);
     expect(api.markNotificationRead).not.toHaveBeenCalled();
 
     api.setAppointmentStatus.mockResolvedValue(undefined);

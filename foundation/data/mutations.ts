@@ -79,7 +79,6 @@ export async function refreshBusiness(cache: QueryClient): Promise<void> {
   await invalidate(...BUSINESS_DATA)(cache);
 }
 
-const CCR = invalidate(...BUSINESS_DATA);
 const ME_AND_BUSINESS = invalidate(queryKeys.me, queryKeys.business);
 
 function useCommand<A, R>(run: (arg: A) => Promise<R>, after: After<A, R> = {}): Mutation<A, R> {
@@ -268,7 +267,7 @@ export const useSaveClient = (clientId?: string) =>
       clientId
         ? api.updateClient(clientId, fields as ClientChanges)
         : api.createClient(fields as NewClientBody),
-    { success: CCR },
+    { success: refreshBusiness },
   );
 
 export const useClientConsent = (clientId: string, kind: ConsentKind) =>
@@ -326,7 +325,7 @@ export const useImportClients = () =>
       }
       return sums;
     },
-    { settled: CCR },
+    { settled: refreshBusiness },
   );
 
 // ---- calendar and notifications ----
@@ -342,7 +341,7 @@ export function useCreateAppointment(): Mutation<NewAppointmentBody, Appointment
       memory.current = remember(memory.current, JSON.stringify(body));
       return api.createAppointment(body, memory.current.key);
     },
-    { settled: CCR },
+    { settled: refreshBusiness },
   );
 }
 
@@ -350,13 +349,13 @@ export const useChangeAppointment = () =>
   useCommand(
     ({ id, changes }: { id: string; changes: AppointmentChanges }) =>
       api.changeAppointment(id, changes),
-    { settled: CCR },
+    { settled: refreshBusiness },
   );
 
 export const useSetStatus = () =>
   useCommand(
     ({ id, status }: { id: string; status: StatusChange }) => api.setAppointmentStatus(id, status),
-    { settled: CCR },
+    { settled: refreshBusiness },
   );
 
 export interface PaymentStart {
@@ -378,20 +377,22 @@ export function useRecordPayment(): Mutation<PaymentStart, void> {
       // may have taken the memory meanwhile; its key stays.
       if (memory.current === sent) memory.current = FORGOTTEN;
     },
-    { settled: CCR },
+    { settled: refreshBusiness },
   );
 }
 
 export const useVoidPayment = () =>
-  useCommand((paymentId: string) => api.voidPayment(paymentId), { settled: CCR });
+  useCommand((paymentId: string) => api.voidPayment(paymentId), { settled: refreshBusiness });
 
 export const useBlockTime = () =>
   useCommand((body: BlockedTimeBody): Promise<BlockedTime> => api.blockTime(body), {
-    settled: CCR,
+    settled: refreshBusiness,
   });
 
 export const useUnblockTime = () =>
-  useCommand((blockedTimeId: string) => api.unblockTime(blockedTimeId), { settled: CCR });
+  useCommand((blockedTimeId: string) => api.unblockTime(blockedTimeId), {
+    settled: refreshBusiness,
+  });
 
 /** Marks one notification read, or every notification without an id. */
 export const useMarkRead = () =>

@@ -1,7 +1,9 @@
-/** The interface languages, in the order the language picker shows them. */
-export const LANGS = ["ro", "ru", "en"] as const;
+import type { Language } from "../api/records";
 
-export type Language = (typeof LANGS)[number];
+export type { Language };
+
+/** The interface languages, in the order the language picker shows them. */
+export const LANGS: readonly Language[] = ["ro", "ru", "en"];
 
 let current: Language = "ro";
 // A Set keeps each listener once and calls them in the order they were added.

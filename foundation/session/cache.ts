@@ -1,5 +1,8 @@
 import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
 
+// The key module is a leaf that imports only record types: the stale times have their one home there.
+import { STALE_TIMES } from "../data/keys";
+
 /** Sees every failed query and every failed mutation of one cache client. */
 export type CacheErrorHandler = (error: unknown) => void;
 
@@ -26,7 +29,7 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       // "always": a request made offline fails with its network error (and a retry button)
       // instead of waiting, paused and silent, for the connection to return.
-      queries: { staleTime: 30_000, retry: shouldRetry, networkMode: "always" },
+      queries: { staleTime: STALE_TIMES.default, retry: shouldRetry, networkMode: "always" },
       mutations: { retry: false, networkMode: "always" },
     },
   });

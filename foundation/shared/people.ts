@@ -20,17 +20,9 @@ export const ROLE_LABELS: Readonly<Record<Role, string>> = {
   specialist: "Specialist",
 };
 
+/** The role's label in the current language. */
 export function roleName(role: Role): string {
-  switch (role) {
-    case "owner":
-      return t("Proprietar");
-    case "admin":
-      return t("Administrator");
-    case "receptionist":
-      return t("Recepție");
-    case "specialist":
-      return t("Specialist");
-  }
+  return t(ROLE_LABELS[role]);
 }
 
 /** One row per calendar, then per member and per invitation without a calendar. */

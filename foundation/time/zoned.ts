@@ -1,6 +1,6 @@
 import { DateTime } from "luxon";
 import type { WorkingHoursEntry } from "../api";
-import { dateIn, steadyOffset, timeIn, toMs } from "./clockFast";
+import { dateIn, steadyOffset, timeIn, toMs } from "./zoneOffsets";
 
 /** A point in time as the functions here accept it: a Date, ms since the epoch or an ISO text. */
 export type Instant = Date | number | string;

@@ -44,7 +44,16 @@ export function useDelayedSubmit(handler: SubmitHandler | undefined): SubmitHand
   return handler ? submit : undefined;
 }
 
-/** What a field asks for: picks the keyboard and the autofill hints of each platform. */
+/** Passwords are taken as typed, never trimmed, and never longer than this. */
+export const MAX_PASSWORD_LENGTH = 128;
+/** The longest e-mail address, which also bounds a phone number typed in its place. */
+export const MAX_CONTACT_LENGTH = 254;
+export const CODE_LENGTH = 6;
+
+/**
+ * What a field asks for: picks the keyboard, the autofill hints of each platform and, for
+ * passwords, contacts and codes, the length.
+ */
 export type InputKind =
   | "email"
   | "phone"
@@ -76,6 +85,7 @@ const KINDS: Record<InputKind, TextInputProps> = {
     textContentType: "username",
     autoCapitalize: "none",
     autoCorrect: false,
+    maxLength: MAX_CONTACT_LENGTH,
   },
   number: { keyboardType: "number-pad", autoComplete: "off", textContentType: "none" },
   decimal: { keyboardType: "decimal-pad", autoComplete: "off", textContentType: "none" },
@@ -90,17 +100,20 @@ const KINDS: Record<InputKind, TextInputProps> = {
     textContentType: "password",
     autoCapitalize: "none",
     autoCorrect: false,
+    maxLength: MAX_PASSWORD_LENGTH,
   },
   newPassword: {
     autoComplete: "new-password",
     textContentType: "newPassword",
     autoCapitalize: "none",
     autoCorrect: false,
+    maxLength: MAX_PASSWORD_LENGTH,
   },
   oneTimeCode: {
     keyboardType: "number-pad",
     autoComplete: "one-time-code",
     textContentType: "oneTimeCode",
+    maxLength: CODE_LENGTH,
   },
   name: { autoComplete: "name", textContentType: "name", autoCapitalize: "words" },
   givenName: { autoComplete: "given-name", textContentType: "givenName", autoCapitalize: "words" },

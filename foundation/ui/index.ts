@@ -24,12 +24,17 @@ export type {
   KeyboardPageProps,
   SectionProps,
 } from "./form";
-export { Input, SUBMIT_DELAY_MS } from "./Input";
+export {
+  CODE_LENGTH,
+  Input,
+  MAX_CONTACT_LENGTH,
+  MAX_PASSWORD_LENGTH,
+  SUBMIT_DELAY_MS,
+} from "./Input";
 export type { InputKind, InputProps } from "./Input";
 export { Checkbox, Chips, Stepper, Terms } from "./controls";
 export type { CheckboxProps, ChipOption, ChipsProps, StepperProps, TermsProps } from "./controls";
-export { BellIcon, CheckIcon, ChevronLeftIcon, LineIcon } from "./icons";
-export type { LineIconProps } from "./icons";
+export { BellIcon, CheckIcon, ChevronLeftIcon } from "./icons";
 export { Icon } from "./Icon";
 export type { IconOfProps, IconProps } from "./Icon";
 export { choose, comingSoon, confirm, notify } from "./dialogs";

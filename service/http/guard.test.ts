@@ -1,7 +1,7 @@
 // Role checks and business isolation across the route families.
 
 import { SEED_ACCOUNTS } from "../seed";
-import { call, signIn, serviceForTests, testEndpoint } from "../../test/service";
+import { call, NEW_SERVICE, signIn, serviceForTests, testEndpoint } from "../../test/service";
 
 const live = serviceForTests();
 let api: string;
@@ -12,21 +12,12 @@ beforeAll(() => {
 const as = (role: keyof typeof SEED_ACCOUNTS) => signIn(api, SEED_ACCOUNTS[role]);
 
 describe("rights per role", () => {
-  const newService = {
-    name: "Masaj relaxare",
-    nameRu: null,
-    priceMinor: 45000,
-    durationMinutes: 60,
-    bufferMinutes: 0,
-    staffIds: ["stf_ana"],
-    addons: [],
-  };
   const cases: [string, string, string, unknown, Record<string, number>][] = [
     [
       "create a service",
       "POST",
       "/services",
-      newService,
+      NEW_SERVICE,
       { owner: 201, admin: 201, receptionist: 403, specialist: 403 },
     ],
     [
@@ -166,15 +157,7 @@ describe("the current business is per device", () => {
 
     const created = await call(api, "POST", "/services", {
       token: tablet.accessToken,
-      body: {
-        name: "Masaj relaxare",
-        nameRu: null,
-        priceMinor: 45000,
-        durationMinutes: 60,
-        bufferMinutes: 0,
-        staffIds: ["stf_ana"],
-        addons: [],
-      },
+      body: NEW_SERVICE,
     });
     expect(created.status).toBe(201);
     const names = async (token: string) =>

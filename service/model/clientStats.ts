@@ -27,7 +27,7 @@ export type Segment = (typeof SEGMENTS)[number];
 export const SORTS = ["activity", "name", "value"] as const;
 export type Sort = (typeof SORTS)[number];
 
-/** One client with the figures of the client list. */
+/** One client with the figures of the client list; the texts of a row are made per page. */
 export interface ClientFacts {
   client: ClientRecord;
   tag: ClientTag;
@@ -37,14 +37,16 @@ export interface ClientFacts {
   outstandingSince: string | null;
   firstVisitAt: string | null;
   lastVisitAt: string | null;
-  lastServices: string | null;
-  lastServicesRu: string | null;
+  /** The last visit and the next booking, whose services and payment a page shows. */
+  last: AppointmentRecord | null;
+  next: AppointmentRecord | null;
   nextVisitAt: string | null;
-  nextPaidMinor: number | null;
-  nextServices: string | null;
-  nextServicesRu: string | null;
   /** Every visit's start, for the retention windows. */
   visitTimes: number[];
+  /** The last visit's start (or, without visits, the file's creation) in ms. */
+  lastSeenMs: number;
+  lastVisitMs: number | null;
+  createdMs: number;
 }
 
 const paidOf = (a: AppointmentRecord) =>
@@ -116,32 +118,33 @@ export function factsOf(
       next = a;
     }
   }
-  const facts = {
+  const facts: ClientFacts = {
     client,
+    tag: "occasional",
     visits,
     receivedMinor,
     outstandingMinor,
     outstandingSince: oldestOwed?.startsAt ?? null,
     firstVisitAt: first?.startsAt ?? null,
     lastVisitAt: last?.startsAt ?? null,
-    lastServices: last ? namesOf(last) || null : null,
-    lastServicesRu: last ? namesRuOf(last) || null : null,
+    last,
+    next,
     nextVisitAt: next?.startsAt ?? null,
-    nextPaidMinor: next ? paidOf(next) : null,
-    nextServices: next ? namesOf(next) || null : null,
-    nextServicesRu: next ? namesRuOf(next) || null : null,
     visitTimes,
+    lastSeenMs: 0,
+    lastVisitMs: last ? Date.parse(last.startsAt) : null,
+    createdMs: Date.parse(client.createdAt),
   };
-  return { ...facts, tag: tagOf(facts, client.createdAt, now) };
+  facts.lastSeenMs = facts.lastVisitMs ?? facts.createdMs;
+  facts.tag = tagOf(facts, client.createdAt, now);
+  return facts;
 }
 
-const olderThan = (at: string | null, days: number, now: number) =>
-  at === null || now - Date.parse(at) > days * DAY;
+const olderThan = (ms: number | null, days: number, now: number) =>
+  ms === null || now - ms > days * DAY;
 
 export function isInactive(f: ClientFacts, now: number): boolean {
-  return (
-    f.nextVisitAt === null && olderThan(f.lastVisitAt ?? f.client.createdAt, INACTIVE_DAYS, now)
-  );
+  return f.nextVisitAt === null && olderThan(f.lastSeenMs, INACTIVE_DAYS, now);
 }
 
 /** Loyal clients with nothing booked for a while, who may be written to and have not refused. */
@@ -149,7 +152,7 @@ export function isReactivation(f: ClientFacts, now: number): boolean {
   return (
     (f.tag === "loyal" || f.tag === "vip") &&
     f.nextVisitAt === null &&
-    olderThan(f.lastVisitAt, REACTIVATE_DAYS, now) &&
+    olderThan(f.lastVisitMs, REACTIVATE_DAYS, now) &&
     !f.client.noMarketing &&
     f.client.restrictedAt === null
   );
@@ -235,7 +238,7 @@ export function statsOf(
     if (isInactive(f, now)) stats.inactive++;
     if (f.outstandingMinor > 0) stats.debt++;
     if (isReactivation(f, now)) stats.reactivate++;
-    if (Date.parse(f.client.createdAt) >= since) stats.addedThisMonth++;
+    if (f.createdMs >= since) stats.addedThisMonth++;
     if (f.visits > 0) {
       paying++;
       received += f.receivedMinor;
@@ -318,10 +321,10 @@ export function overviewItem(f: ClientFacts) {
     outstandingSince: f.outstandingSince,
     lastVisitAt: f.lastVisitAt,
     nextVisitAt: f.nextVisitAt,
-    nextPaidMinor: f.nextPaidMinor,
-    lastServices: f.lastServices,
-    lastServicesRu: f.lastServicesRu,
-    nextServices: f.nextServices,
-    nextServicesRu: f.nextServicesRu,
+    nextPaidMinor: f.next ? paidOf(f.next) : null,
+    lastServices: f.last ? namesOf(f.last) || null : null,
+    lastServicesRu: f.last ? namesRuOf(f.last) || null : null,
+    nextServices: f.next ? namesOf(f.next) || null : null,
+    nextServicesRu: f.next ? namesRuOf(f.next) || null : null,
   };
 }

@@ -1,4 +1,4 @@
-import { factsOf, fold, matcher, statsOf, tagOf } from "../model/clientStats";
+import { factsOf, fold, matcher, overviewItem, statsOf, tagOf } from "../model/clientStats";
 import { seed, SEED_ACCOUNTS } from "../seed";
 import type { AppointmentRecord, ClientRecord } from "../model/state";
 import { call, serviceForTests, signIn, testEndpoint } from "../../test/service";
@@ -77,7 +77,7 @@ describe("client figures", () => {
       ],
       NOW,
     );
-    expect(facts).toMatchObject({
+    expect(overviewItem(facts)).toMatchObject({
       visits: 4,
       receivedMinor: 60000,
       outstandingMinor: 60000,

@@ -4,7 +4,7 @@
 import type { Service } from "../app";
 import type { State } from "../model/state";
 import { DEMO, demoPhoto } from "../seed";
-import { call, signIn, startService, type RunningService } from "../../test/service";
+import { call, NEW_SERVICE, signIn, startService, type RunningService } from "../../test/service";
 
 let running: RunningService;
 let service: Service;
@@ -35,15 +35,19 @@ function fillTo<T extends { id: string; tenantId: string }>(
   }
 }
 
-const newService = {
-  name: "Masaj relaxare",
-  nameRu: null,
-  priceMinor: 45000,
-  durationMinutes: 60,
-  bufferMinutes: 0,
-  staffIds: ["stf_ana"],
-  addons: [],
-};
+/** Stored work photos of the studio, as many as asked. */
+function addWorkPhotos(count: number) {
+  for (let i = 0; i < count; i++) {
+    state().clientPhotos.set(`cph_fill_${i}`, {
+      id: `cph_fill_${i}`,
+      tenantId: STUDIO,
+      clientId: "cli_fill",
+      userId: "usr_ana",
+      bytes: Buffer.alloc(0),
+      createdAt: new Date().toISOString(),
+    });
+  }
+}
 
 function pendingInvitation(i: number) {
   return {
@@ -69,7 +73,7 @@ describe("quotas", () => {
           ...state().services.get("svc_pedichiura")!,
           id: `svc_fill_${i}`,
         })),
-      (token: string) => call(api, "POST", "/services", { token, body: newService }),
+      (token: string) => call(api, "POST", "/services", { token, body: NEW_SERVICE }),
       "QUOTA_SERVICES",
       "Ai atins limita de 200 de servicii pentru o afacere.",
     ],
@@ -80,16 +84,7 @@ describe("quotas", () => {
         const pictures = [...state().services.values()].filter(
           (s) => s.tenantId === STUDIO && s.photoId,
         ).length;
-        for (let i = 0; i < total - pictures; i++) {
-          state().clientPhotos.set(`cph_fill_${i}`, {
-            id: `cph_fill_${i}`,
-            tenantId: STUDIO,
-            clientId: "cli_fill",
-            userId: "usr_ana",
-            bytes: Buffer.alloc(0),
-            createdAt: new Date().toISOString(),
-          });
-        }
+        addWorkPhotos(total - pictures);
       },
       (token: string) =>
         call(api, "PUT", "/services/svc_vopsit/photo", {
@@ -159,16 +154,7 @@ describe("quotas", () => {
 
   test("a photo that replaces another needs no room", async () => {
     const { accessToken } = await signIn(api);
-    for (let i = 0; i < 2000; i++) {
-      state().clientPhotos.set(`cph_fill_${i}`, {
-        id: `cph_fill_${i}`,
-        tenantId: STUDIO,
-        clientId: "cli_fill",
-        userId: "usr_ana",
-        bytes: Buffer.alloc(0),
-        createdAt: new Date().toISOString(),
-      });
-    }
+    addWorkPhotos(2000);
     const answer = await call(api, "PUT", "/services/svc_tuns/photo", {
       token: accessToken,
       body: new Uint8Array(demoPhoto([1, 2, 3], 32)),

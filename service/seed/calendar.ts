@@ -33,7 +33,7 @@ export const CALENDAR_SEED = {
   blockedHour: "blk_tuesday_meeting",
   /** A whole day off on Mihai's calendar, next Wednesday. */
   blockedDay: "blk_mihai_leave",
-  /** Elena's evening appointment that runs past midnight, this Friday. */
+  /** Elena's evening appointment that runs past midnight, next Friday. */
   midnight: "apt_midnight",
   /** A client of the studio with several visits. */
   regularClient: "cli_natalia",
@@ -194,6 +194,7 @@ export function seedCalendar(db: State, now: number): void {
       start: running,
       serviceId: "svc_tuns",
       addonIds: ["add_spalat"],
+      status: "confirmed",
     },
     {
       id: CALENDAR_SEED.due,
@@ -236,6 +237,7 @@ export function seedCalendar(db: State, now: number): void {
       serviceId: "svc_tuns",
       addonIds: [],
       source: "public",
+      status: "confirmed",
     },
     {
       id: CALENDAR_SEED.tuesday[1],
@@ -246,16 +248,18 @@ export function seedCalendar(db: State, now: number): void {
       serviceId: "svc_vopsit",
       addonIds: [],
       notes: "Nuanța 6.1, ca data trecută.",
+      status: "confirmed",
     },
     {
       id: CALENDAR_SEED.midnight,
       tenantId: "ten_florilor",
       staffId: "stf_elena",
       clientId: "cli_ekaterina",
-      start: local("ten_florilor", 4, 23 * 60, true),
+      start: local("ten_florilor", 11, 23 * 60, true),
       serviceId: "svc_manichiura",
       addonIds: ["add_design", "add_indepartare"],
       notes: "Programare după spectacol.",
+      status: "confirmed",
     },
   );
   db.blockedTimes.set(CALENDAR_SEED.blockedHour, {

@@ -121,3 +121,14 @@ export async function latestCode(baseUrl: string, contact: string): Promise<stri
   const res = await fetch(testEndpoint(baseUrl, `/codes?contact=${encodeURIComponent(contact)}`));
   return ((await res.json()) as { latest: string | null }).latest;
 }
+
+/** The body of a new service of the demo studio, performed by the owner's calendar. */
+export const NEW_SERVICE = {
+  name: "Masaj relaxare",
+  nameRu: null,
+  priceMinor: 45000,
+  durationMinutes: 60,
+  bufferMinutes: 0,
+  staffIds: ["stf_ana"],
+  addons: [],
+};

@@ -1,0 +1,267 @@
+import { memo, useMemo, type ReactElement } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import type { Appointment, BlockedTime } from "../../foundation/api";
+import { useAgenda, type Business } from "../../foundation/data";
+import {
+  count,
+  duration,
+  minutesBetween,
+  money,
+  payment,
+  serviceNames,
+  totalMinor,
+} from "../../foundation/format";
+import { t } from "../../foundation/i18n";
+import { addDays, localTime, longDay } from "../../foundation/time";
+import { Button, colors, Pending, radius, shadow, Text } from "../../foundation/ui";
+import { buildAgenda, type AgendaDay, type AgendaItem } from "./agendaModel";
+import { phaseOf, phases, type AppointmentPhase } from "./phases";
+
+/** The agenda covers at most eight weeks, two at a time. */
+export const MAX_AGENDA_DAYS = 56;
+
+export type AgendaProps = {
+  business: Business;
+  from: string;
+  days: number;
+  onMore: (days: number) => void;
+  timezone: string;
+  now: Date;
+  today: string;
+  onOpen: (appointment: Appointment) => void;
+  onDay: (date: string) => void;
+};
+
+/** One piece of a list the calendar screen windows: a key and what to draw. */
+export interface ListItem {
+  key: string;
+  render: () => ReactElement | null;
+}
+
+type RowProps = {
+  item: AgendaItem;
+  /** Only for appointments; the row draws again when it changes. */
+  phase: AppointmentPhase | null;
+  date: string;
+  timezone: string;
+  currency: string;
+  onOpen: (appointment: Appointment) => void;
+  onDay: (date: string) => void;
+};
+
+export const Row = memo(function Row({
+  item,
+  phase,
+  date,
+  timezone,
+  currency,
+  onOpen,
+  onDay,
+}: RowProps) {
+  if (item.kind === "blocked") {
+    const b: BlockedTime = item.blocked;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onDay(date)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.time}>
+          {item.allDay ? (
+            <Text variant="labelStrong">{t("Toată ziua")}</Text>
+          ) : (
+            <>
+              <Text variant="labelStrong">{localTime(b.startsAt, timezone)}</Text>
+              <Text variant="caption" color={colors.muted}>
+                {localTime(b.endsAt, timezone)}
+              </Text>
+            </>
+          )}
+        </View>
+        <View style={[styles.mark, { backgroundColor: colors.divider }]} />
+        <Text variant="body" color={colors.muted} numberOfLines={2} style={styles.grow}>
+          {b.reason ?? t("Interval blocat")}
+        </Text>
+      </Pressable>
+    );
+  }
+  const a = item.appointment;
+  const look = phases[phase ?? "confirmed"];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(a)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.time}>
+        <Text variant="labelStrong">{localTime(a.startsAt, timezone)}</Text>
+        <Text variant="caption" color={colors.muted}>
+          {duration(minutesBetween(a.startsAt, a.endsAt))}
+        </Text>
+      </View>
+      <View style={[styles.mark, { backgroundColor: colors[look.strong] }]} />
+      <View style={styles.grow}>
+        <Text variant="labelStrong" numberOfLines={1}>
+          {a.client.name}
+        </Text>
+        <Text variant="body" color={colors.muted} numberOfLines={1}>
+          {serviceNames(a.services)}
+        </Text>
+        <Text variant="caption" color={colors[look.strong]} numberOfLines={1}>
+          {`${t(look.label)} • ${payment(a)}`}
+        </Text>
+      </View>
+      <Text variant="labelStrong" color={colors.brand}>
+        {`${money(totalMinor(a.services))} ${a.services[0]?.currency ?? currency}`}
+      </Text>
+    </Pressable>
+  );
+});
+
+type DayProps = {
+  day: AgendaDay;
+  today: string;
+  now: Date;
+  timezone: string;
+  currency: string;
+  onOpen: (appointment: Appointment) => void;
+  onDay: (date: string) => void;
+};
+
+function sumLine(day: AgendaDay): string | null {
+  const appointments = day.items.flatMap((i) => (i.kind === "appointment" ? [i.appointment] : []));
+  const currency = appointments[0]?.services[0]?.currency;
+  if (!currency) return null;
+  let sum = 0;
+  for (const a of appointments) sum += totalMinor(a.services);
+  return `${count(appointments.length, "o programare", "programări")} • ${money(sum)} ${currency}`;
+}
+
+/** A day of the agenda: a header that opens the day, then its rows in a card. */
+export function Day({ day, today, now, timezone, currency, onOpen, onDay }: DayProps) {
+  const { date } = day;
+  const prefix =
+    date === today ? `${t("Astăzi")} • ` : date === addDays(today, 1) ? `${t("Mâine")} • ` : "";
+  const sum = sumLine(day);
+  return (
+    <View style={styles.day}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onDay(date)}
+        style={({ pressed }) => [styles.header, pressed && styles.pressed]}
+      >
+        <Text variant="titleStrong">{`${prefix}${longDay(date)}`}</Text>
+        {sum ? (
+          <Text variant="body" color={colors.muted}>
+            {sum}
+          </Text>
+        ) : null}
+      </Pressable>
+      <View style={styles.card}>
+        {day.items.map((item, i) => (
+          <View key={`${item.kind}:${item.key}`} style={i > 0 && styles.divided}>
+            <Row
+              item={item}
+              phase={item.kind === "appointment" ? phaseOf(item.appointment, now) : null}
+              date={date}
+              timezone={timezone}
+              currency={currency}
+              onOpen={onOpen}
+              onDay={onDay}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The agenda as pieces of one list: its days, then the closing text or the button that grows it;
+ * or the spinner or failure while nothing is loaded. The calendar screen windows these pieces in
+ * its own list.
+ */
+export function useAgendaItems(props: AgendaProps): ListItem[] {
+  const { business, from, days, onMore, timezone, now, today, onOpen, onDay } = props;
+  const query = useAgenda(business, from, days);
+  const { data, isPlaceholderData } = query;
+  const dates = useMemo(
+    () => Array.from({ length: days }, (_, i) => addDays(from, i)),
+    [from, days],
+  );
+  const shown = useMemo(
+    () => (data ? buildAgenda(dates, timezone, data.appointments, data.blockedTimes) : null),
+    [data, dates, timezone],
+  );
+  if (!shown) return [{ key: "agenda:pending", render: () => <Pending query={query} /> }];
+  const currency = business.tenant.currency;
+  const items: ListItem[] = shown.map((day) => ({
+    key: `agenda:${day.date}`,
+    render: () => (
+      <Day
+        day={day}
+        today={today}
+        now={now}
+        timezone={timezone}
+        currency={currency}
+        onOpen={onOpen}
+        onDay={onDay}
+      />
+    ),
+  }));
+  const last = dates[dates.length - 1] ?? from;
+  items.push({
+    key: "agenda:end",
+    render: () => (
+      <View style={styles.end}>
+        {shown.length === 0 ? (
+          <Text variant="body" color={colors.muted} style={styles.centred}>
+            {t("Nicio programare până pe {date}.", { date: longDay(last) })}
+          </Text>
+        ) : null}
+        {days < MAX_AGENDA_DAYS ? (
+          <Button
+            label={t("Arată încă două săptămâni")}
+            tone="field"
+            height={44}
+            loading={isPlaceholderData}
+            onPress={() => onMore(Math.min(MAX_AGENDA_DAYS, days + 14))}
+          />
+        ) : null}
+      </View>
+    ),
+  });
+  return items;
+}
+
+/** The agenda on its own, as a column (the calendar screen lists the same pieces itself). */
+export function Agenda(props: AgendaProps) {
+  const items = useAgendaItems(props);
+  return (
+    <View>
+      {items.map((item) => (
+        <View key={item.key}>{item.render()}</View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  day: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  header: { gap: 2 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.card,
+    boxShadow: shadow.card,
+    overflow: "hidden",
+  },
+  divided: { borderTopWidth: 1, borderTopColor: colors.divider },
+  row: { flexDirection: "row", alignItems: "center", gap: 10, padding: 12 },
+  time: { width: 60 },
+  mark: { width: 3, alignSelf: "stretch", borderRadius: 2 },
+  grow: { flex: 1, minWidth: 0 },
+  pressed: { opacity: 0.75 },
+  end: { padding: 16, gap: 12 },
+  centred: { textAlign: "center" },
+});

@@ -1,0 +1,159 @@
+import ChevronDown from "lucide-react-native/icons/chevron-down";
+import ChevronLeft from "lucide-react-native/icons/chevron-left";
+import ChevronRight from "lucide-react-native/icons/chevron-right";
+import { useState } from "react";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { t } from "../../foundation/i18n";
+import { addDays, addMonths, monthLabel } from "../../foundation/time";
+import { colors, Icon, radius, Text } from "../../foundation/ui";
+import { DateSheet } from "../pickers/DateSheet";
+import { WeekStrip } from "../pickers/WeekStrip";
+import { GUTTER } from "../week/WeekGrid";
+
+export type CalendarView = "day" | "week" | "agenda";
+
+export type CalendarBarProps = {
+  selected: string;
+  onSelect: (date: string) => void;
+  view: CalendarView;
+  onView: (view: CalendarView) => void;
+  onDay: (date: string) => void;
+  busyDays: ReadonlySet<string>;
+  workingWeekdays: ReadonlySet<number>;
+};
+
+const TABS: readonly { view: CalendarView; label: string }[] = [
+  { view: "day", label: "Zi" },
+  { view: "week", label: "Săpt" },
+  { view: "agenda", label: "Agendă" },
+];
+
+/** The sticky bar of the calendar: month, arrows, views and the week strip. */
+export function CalendarBar({
+  selected,
+  onSelect,
+  view,
+  onView,
+  onDay,
+  busyDays,
+  workingWeekdays,
+}: CalendarBarProps) {
+  const { width } = useWindowDimensions();
+  const compact = width < 390;
+  const [sheet, setSheet] = useState(false);
+  const month = monthLabel(selected);
+  const byMonth = view === "day";
+  const step = (n: number) => (byMonth ? addMonths(selected, n) : addDays(selected, 7 * n));
+  return (
+    <View style={styles.bar}>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t("Alege data, {month}", { month })}
+          onPress={() => setSheet(true)}
+          style={({ pressed }) => [
+            styles.month,
+            compact && styles.monthCompact,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text variant="headline" style={compact && styles.monthTextCompact} numberOfLines={1}>
+            {month}
+          </Text>
+          <Icon icon={ChevronDown} size={18} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={byMonth ? t("Luna anterioară") : t("Săptămâna anterioară")}
+          hitSlop={6}
+          onPress={() => onSelect(step(-1))}
+          style={[styles.arrow, compact && styles.arrowCompact]}
+        >
+          <Icon icon={ChevronLeft} size={20} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={byMonth ? t("Luna următoare") : t("Săptămâna următoare")}
+          hitSlop={6}
+          onPress={() => onSelect(step(1))}
+          style={[styles.arrow, compact && styles.arrowCompact]}
+        >
+          <Icon icon={ChevronRight} size={20} />
+        </Pressable>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {TABS.map((tab) => {
+            const on = tab.view === view;
+            return (
+              <Pressable
+                key={tab.view}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                onPress={() => onView(tab.view)}
+                style={[styles.tab, compact && styles.tabCompact, on && styles.tabOn]}
+              >
+                <Text variant="label" color={on ? colors.surface : colors.ink}>
+                  {t(tab.label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <WeekStrip
+          selected={selected}
+          busyDays={busyDays}
+          workingWeekdays={workingWeekdays}
+          onSelect={onDay}
+          gutter={view === "week" ? GUTTER : 0}
+        />
+      </View>
+      <DateSheet
+        open={sheet}
+        selected={selected}
+        onClose={() => setSheet(false)}
+        onSelect={onSelect}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.stickyBar,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    gap: 10,
+  },
+  top: { flexDirection: "row", alignItems: "center", gap: 4 },
+  month: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    height: 40,
+    paddingHorizontal: 8,
+    borderRadius: radius.control,
+    minWidth: 112,
+  },
+  monthCompact: { minWidth: 92, paddingHorizontal: 4 },
+  monthTextCompact: { fontSize: 15 },
+  pressed: { opacity: 0.75 },
+  arrow: { width: 36, height: 40, alignItems: "center", justifyContent: "center" },
+  arrowCompact: { width: 28 },
+  tabs: {
+    marginLeft: "auto",
+    flexDirection: "row",
+    backgroundColor: colors.neutral,
+    borderRadius: radius.control,
+    padding: 2,
+  },
+  tab: { height: 32, paddingHorizontal: 12, borderRadius: 6, justifyContent: "center" },
+  tabCompact: { paddingHorizontal: 8 },
+  tabOn: { backgroundColor: colors.brand },
+  strip: {},
+});

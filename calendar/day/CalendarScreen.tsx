@@ -1,0 +1,364 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useCallback, useMemo, useRef, useState, type ComponentProps } from "react";
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { Appointment, BlockedTime } from "../../foundation/api";
+import {
+  failureText,
+  refreshBusiness,
+  roleIn,
+  todayIn,
+  useNow,
+  useUnblockTime,
+  useWeek,
+  type Business,
+} from "../../foundation/data";
+import { spanLabel } from "../../foundation/format";
+import { t } from "../../foundation/i18n";
+import { useShownStaff } from "../../foundation/realtime";
+import { localDate, weekOf } from "../../foundation/time";
+import {
+  colors,
+  confirm,
+  Header,
+  Message,
+  notify,
+  Pending,
+  radius,
+  Screen,
+  Text,
+} from "../../foundation/ui";
+import { useAgendaItems, type ListItem } from "../agenda/Agenda";
+import { busyDaysOf, workingWeekdaysOf } from "../pickers/busyDays";
+import { buildWeek } from "../week/weekModel";
+import { WeekGrid } from "../week/WeekGrid";
+import { CalendarBar, type CalendarView } from "./CalendarBar";
+import { buildTimeline, rowKeys, type FreeWindow } from "./dayModel";
+import { Block } from "./Timeline";
+
+const FOCUS = "@focus";
+
+type Params = { at?: string; show?: string };
+
+/** The staff chips: none for a specialist; else the open calendars, the user's own first. */
+export function staffChips(business: Business) {
+  if (roleIn(business) === "specialist") return [];
+  const open = business.team.filter((s) => s.active);
+  const own = open.filter((s) => s.id === business.me.staffId);
+  return [...own, ...open.filter((s) => s.id !== business.me.staffId)];
+}
+
+type Cell = ComponentProps<NonNullable<ComponentProps<typeof FlatList>["CellRendererComponent"]>>;
+
+export function Calendar({ business }: { business: Business }) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<Params>();
+  const now = useNow();
+  const today = todayIn(business, now);
+  const zone = business.timezone;
+  const staff = business.staff;
+
+  const [selected, setSelected] = useState(today);
+  const [view, setView] = useState<CalendarView>("day");
+  const [days, setDays] = useState(14);
+  const [focusId, setFocusId] = useState<string | null>(null);
+  const [handled, setHandled] = useState<string | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<FlatList<ListItem>>(null);
+  const barHeight = useRef(0);
+
+  // The route's parameters, read before anything is drawn: a new `show` token opens the day of
+  // `at` and focuses the appointment it names; the same token again changes nothing.
+  const show = typeof params.show === "string" ? params.show : undefined;
+  if (show !== undefined && show !== handled) {
+    setHandled(show);
+    const at = typeof params.at === "string" ? Date.parse(params.at) : NaN;
+    if (!Number.isNaN(at)) {
+      setSelected(localDate(at, zone));
+      setView("day");
+      setFocusId(show.split(" ")[0] || null);
+    }
+  }
+
+  const top = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  const select = useCallback((date: string) => {
+    setSelected(date);
+    setFocusId(null);
+    setDays(14);
+  }, []);
+  const openDay = useCallback(
+    (date: string) => {
+      select(date);
+      if (view !== "day") {
+        setView("day");
+        top();
+      }
+    },
+    [select, view, top],
+  );
+  const changeView = useCallback(
+    (next: CalendarView) => {
+      if (next === view) return;
+      setView(next);
+      setFocusId(null);
+      top();
+    },
+    [view, top],
+  );
+  const openAppointment = useCallback(
+    (appointment: Appointment) => {
+      openDay(localDate(appointment.startsAt, zone));
+      setFocusId(appointment.id);
+    },
+    [openDay, zone],
+  );
+  const book = useCallback(
+    (gap: FreeWindow) =>
+      router.push({ pathname: "/new-appointment", params: { from: gap.from, until: gap.until } }),
+    [router],
+  );
+  const unblock = useUnblockTime();
+  const askUnblock = useCallback(
+    async (blocked: BlockedTime) => {
+      const name = blocked.reason ?? t("Interval blocat");
+      const sure = await confirm({
+        title: t("Deblochezi „{name}”?", { name }),
+        message: t("{time}. Orele din program se vor putea rezerva din nou.", {
+          time: spanLabel(blocked, zone, today),
+        }),
+        action: t("Deblochează"),
+        destructive: true,
+      });
+      if (!sure) return;
+      unblock.mutate(blocked.id, {
+        onError: (error) => notify(t("Intervalul a rămas blocat"), failureText(error)),
+      });
+    },
+    [unblock, zone, today],
+  );
+
+  const week = useWeek(business, selected);
+  const range = week.data;
+  const busyDays = useMemo(() => busyDaysOf(range?.appointments, zone), [range, zone]);
+  const workingWeekdays = useMemo(() => workingWeekdaysOf(staff), [staff]);
+  const { show: showStaff } = useShownStaff();
+  const chips = staffChips(business);
+
+  // The agenda loads only while it is shown.
+  const idle = useMemo(() => ({ ...business, staff: null }), [business]);
+  const agenda = useAgendaItems({
+    business: view === "agenda" ? business : idle,
+    from: selected,
+    days,
+    onMore: setDays,
+    timezone: zone,
+    now,
+    today,
+    onOpen: openAppointment,
+    onDay: openDay,
+  });
+
+  const query = {
+    date: selected,
+    timezone: zone,
+    now,
+    workingHours: staff?.workingHours ?? [],
+    slotStepMinutes: business.tenant.slotStepMinutes,
+    appointments: range?.appointments ?? [],
+    blockedTimes: range?.blockedTimes ?? [],
+  };
+
+  let body: ListItem[];
+  if (!staff) {
+    body = [
+      {
+        key: "none",
+        render: () => <Message text={t("Afacerea nu are încă niciun specialist activ.")} />,
+      },
+    ];
+  } else if (view === "agenda") {
+    body = agenda;
+  } else if (!range) {
+    body = [{ key: "pending", render: () => <Pending query={week} /> }];
+  } else if (view === "week") {
+    const grid = buildWeek(
+      weekOf(selected).map((d) => d.date),
+      query,
+    );
+    body = [
+      {
+        key: "week",
+        render: () => (
+          <WeekGrid
+            grid={grid}
+            timezone={zone}
+            now={now}
+            onOpen={openAppointment}
+            onDay={openDay}
+            onBook={book}
+          />
+        ),
+      },
+    ];
+  } else {
+    const blocks = buildTimeline(query);
+    const keys = rowKeys(blocks);
+    body = blocks.map((block, i) => {
+      const focused = block.kind === "appointment" && block.key === focusId;
+      return {
+        // The focused row gets a key of its own, so it lays out and reports anew each time.
+        key: focused ? `${keys[i]}${FOCUS}` : keys[i],
+        render: () => (
+          <Block block={block} timezone={zone} now={now} onBook={book} onUnblock={askUnblock} />
+        ),
+      };
+    });
+  }
+
+  const items: ListItem[] = [
+    {
+      key: "top",
+      render: () => (
+        <View>
+          <Header />
+          {chips.length >= 2 ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <View style={styles.chips}>
+                {chips.map((member) => {
+                  const on = member.id === staff?.id;
+                  return (
+                    <Pressable
+                      key={member.id}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: on }}
+                      aria-checked={on}
+                      onPress={() => showStaff(member.id)}
+                      style={[styles.chip, on && styles.chipOn]}
+                    >
+                      <Text variant="label" color={on ? colors.surface : colors.ink}>
+                        {member.name}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </ScrollView>
+          ) : null}
+        </View>
+      ),
+    },
+    {
+      key: "bar",
+      render: () => (
+        <View
+          testID="calendar-bar"
+          onLayout={(e: LayoutChangeEvent) => {
+            barHeight.current = e.nativeEvent.layout.height;
+          }}
+        >
+          <CalendarBar
+            selected={selected}
+            onSelect={select}
+            view={view}
+            onView={changeView}
+            onDay={view === "week" ? openDay : select}
+            busyDays={staff ? busyDays : new Set()}
+            workingWeekdays={workingWeekdays}
+          />
+        </View>
+      ),
+    },
+    ...body,
+  ];
+
+  // The focused row's cell reports its offset in the list: scrolling there less the bar's height
+  // puts it right under the sticky bar.
+  const onFocusLayout = useCallback((y: number) => {
+    list.current?.scrollToOffset({ offset: Math.max(0, y - barHeight.current), animated: true });
+    setFocusId(null);
+  }, []);
+  const CellRenderer = useMemo(
+    () =>
+      function CalendarCell({ item, onLayout, children, ...rest }: Cell) {
+        const key = (item as ListItem | undefined)?.key ?? "";
+        return (
+          <View
+            {...rest}
+            testID={key.endsWith(FOCUS) ? "focused-row" : undefined}
+            onLayout={(e: LayoutChangeEvent) => {
+              onLayout?.(e);
+              if (key.endsWith(FOCUS)) onFocusLayout(e.nativeEvent.layout.y);
+            }}
+          >
+            {children}
+          </View>
+        );
+      },
+    [onFocusLayout],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshBusiness(client);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [client]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <FlatList
+        ref={list}
+        testID="calendar-list"
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => item.render()}
+        CellRendererComponent={CellRenderer}
+        stickyHeaderIndices={[1]}
+        initialNumToRender={view === "agenda" ? 6 : Math.max(12, items.length)}
+        maxToRenderPerBatch={view === "agenda" ? 4 : 10}
+        windowSize={view === "agenda" ? 5 : 21}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** "/calendar" {at, show}: the shown specialist's day, week and agenda. */
+export function CalendarScreen() {
+  return <Screen>{(business) => <Calendar business={business} />}</Screen>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  chips: { flexDirection: "row", gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
+  chip: {
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: radius.full,
+    backgroundColor: colors.field,
+    justifyContent: "center",
+  },
+  chipOn: { backgroundColor: colors.brand },
+});

@@ -1,3 +1,0 @@
-import type { DictEntry } from "./types";
-
-export const entries: readonly DictEntry[] = [];
