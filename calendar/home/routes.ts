@@ -9,4 +9,6 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/client",
   "/clients",
   "/privacy",
+  "/services",
+  "/new-service",
 ]);
