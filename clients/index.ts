@@ -35,3 +35,6 @@ export {
   reactivationMessage,
 } from "./card/labels";
 export type { MessageContext } from "./card/labels";
+export { PrivacyScreen, Privacy, Form as PrivacyForm } from "./privacy/PrivacyScreen";
+export type { FormProps as PrivacyFormProps } from "./privacy/PrivacyScreen";
+export { privacyProblem, privacyBody, retentionLabel, RETENTION_CHOICES } from "./privacy/rules";

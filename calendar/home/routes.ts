@@ -8,4 +8,5 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/block-time",
   "/client",
   "/clients",
+  "/privacy",
 ]);

@@ -184,3 +184,31 @@ test("a change made on another phone shows without a reload", async () => {
   await first.getByText("Slot liber (14:00 - 18:00)").waitFor();
   await other.close();
 });
+
+test.each([
+  [
+    "ru",
+    ["День", "Неделя", "Список"],
+    "Свободно (10:10 - 11:00)",
+    "Нужно завершить",
+    "Показать ещё две недели",
+  ],
+  [
+    "en",
+    ["Day", "Week", "Agenda"],
+    "Free slot (10:10 - 11:00)",
+    "To complete",
+    "Show two more weeks",
+  ],
+])("in %s the three views speak the language", async (lang, tabs, slot, due, more) => {
+  await live.context.addInitScript((code) => sessionStorage.setItem("tobrel.lang", code), lang);
+  const page = await live.context.newPage();
+  await openAt(page, CALENDAR_SEED.tuesday[0]);
+  await page.getByText(slot).waitFor();
+  await page.getByRole("tab", { name: tabs[1] }).click();
+  await page.getByText(due).waitFor();
+  await page.getByRole("tab", { name: tabs[2] }).click();
+  await scrollTo(page, page.getByRole("button", { name: more }));
+  await page.getByRole("tab", { name: tabs[0] }).click();
+  await page.getByText(slot).waitFor();
+});

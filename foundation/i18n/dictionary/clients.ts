@@ -283,4 +283,52 @@ export const entries: readonly DictEntry[] = [
     "Здравствуйте, {name}! Давно не виделись. Когда вам было бы удобно записаться? {business}",
     "Hi {name}! We haven’t seen you for a while. When would suit you to book a visit? {business}",
   ],
+
+  // Data-controller settings and the clients' export
+  [
+    "Aceste date le completează proprietarul și administratorii.",
+    "Эти данные заполняют владелец и администраторы.",
+    "The owner and administrators fill in these details.",
+  ],
+  ["Cine răspunde de date", "Кто отвечает за данные", "Who is responsible for the data"],
+  [
+    "Pentru datele clienților tăi răspunzi tu. Legea nr. 195/2024 cere ca ei să știe cine ești și unde te găsesc.",
+    "За данные ваших клиентов отвечаете вы. Закон № 195/2024 требует, чтобы они знали, кто вы и где вас найти.",
+    "You are responsible for your clients’ data. Law no. 195/2024 requires that they know who you are and where to find you.",
+  ],
+  ["Firma sau numele tău complet", "Компания или ваше полное имя", "Company or your full name"],
+  ["Salon Ana SRL", "Salon Ana SRL", "Salon Ana SRL"],
+  ["Adresa", "Адрес", "Address"],
+  ["str. Florilor 1, Chișinău", "ул. Флорилор 1, Кишинёв", "1 Florilor St, Chișinău"],
+  [
+    "Email sau telefon pentru cereri",
+    "Email или телефон для запросов",
+    "Email or phone for requests",
+  ],
+  ["date@salon-ana.md", "date@salon-ana.md", "date@salon-ana.md"],
+  [
+    "Apare public, în nota de informare a paginii tale.",
+    "Публикуется в уведомлении о конфиденциальности вашей страницы.",
+    "Shown publicly, in your page’s privacy notice.",
+  ],
+  ["Cât păstrezi fișele", "Сколько хранить карточки", "How long profiles are kept"],
+  [
+    "O fișă fără programări în acest timp se șterge automat și definitiv: numele, contactele, notele și pozele. Programările rămân în rapoarte, fără nume.",
+    "Карточка без записей за это время удаляется автоматически и безвозвратно: имя, контакты, заметки и фото. Записи остаются в отчётах, без имени.",
+    "A profile without appointments in this time is deleted automatically and for good: the name, contacts, notes and photos. Appointments stay in the reports, without a name.",
+  ],
+  ["Vezi nota de informare", "Уведомление о конфиденциальности", "View the privacy notice"],
+  ["Acordul cu Tobrel", "Соглашение с Tobrel", "Agreement with Tobrel"],
+  ["Exportă clienții", "Экспорт клиентов", "Export clients"],
+  [
+    "Scrie denumirea firmei sau numele tău complet.",
+    "Введите название компании или ваше полное имя.",
+    "Enter the company name or your full name.",
+  ],
+  ["Scrie adresa.", "Введите адрес.", "Enter the address."],
+  [
+    "Scrie un email sau un telefon pentru cererile clienților.",
+    "Введите email или телефон для запросов клиентов.",
+    "Enter an email or phone for clients’ requests.",
+  ],
 ];
