@@ -239,13 +239,9 @@ test("a forged id in the address bar reaches no other address and changes nothin
   await page.goto("/edit-appointment?id=../tenant");
   await page.getByText("Nu am găsit ce căutai.").or(page.getByRole("alert")).first().waitFor();
   const counts = Object.keys(await serviceCounts(live.stack));
-  // The id travels only as one encoded segment of the appointment's own address.
-  expect(counts.filter((key) => /tenant/i.test(key) && key !== "GET /tenant")).toEqual(
-    counts.filter((key) => key.startsWith("GET /appointments/")),
-  );
-  expect(counts.filter((key) => key.startsWith("GET /appointments/"))).toEqual([
-    "GET /appointments/..%2Ftenant",
-  ]);
+  // The REST client refuses an id that is not one before any request: nothing asks for it.
+  expect(counts.filter((key) => /tenant/i.test(key) && key !== "GET /tenant")).toEqual([]);
+  expect(counts.filter((key) => key.startsWith("GET /appointments/"))).toEqual([]);
   const changes = counts.filter(
     (key) => /^(PATCH|POST|PUT|DELETE) /.test(key) && !/^(POST \/auth\/|PATCH \/me$)/.test(key),
   );
