@@ -1,10 +1,12 @@
 // The application as the router builds it from app/, for screen tests.
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import path from "path";
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { Text } from "react-native";
 
+import { testClient } from "./cache";
 import { fakeSockets } from "./socket";
 
 const APP_DIR = path.resolve(__dirname, "../app");
@@ -31,4 +33,16 @@ export function BareStack() {
 export function renderApp(url: string, standIns: StandIns = {}) {
   fakeSockets();
   return renderRouter({ appDir: APP_DIR, overrides: standIns }, { initialUrl: url });
+}
+
+/**
+ * Renders only `routes` (route files by name, as in `StandIns`) at `url`, in the cache `client`
+ * (a fresh one by default): for a page given its props directly, without the root layout.
+ */
+export function renderRoutes(url: string, routes: StandIns, client: QueryClient = testClient()) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const view = renderRouter(routes, { initialUrl: url, wrapper });
+  return { ...view, client };
 }

@@ -1,11 +1,11 @@
 // Records and a page renderer for the screen tests of the calendar folder.
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import type { ComponentType, ReactNode } from "react";
-import { Text } from "react-native";
+import type { QueryClient } from "@tanstack/react-query";
+import { fireEvent, screen } from "expo-router/testing-library";
+import type { ComponentType } from "react";
 
 import type { Appointment, Notification, Role } from "../foundation/api";
 import type { Business } from "../foundation/data";
+import { renderRoutes, standIn, type StandIns } from "./app";
 import { testClient } from "./cache";
 import { appointment as calendarAppointment } from "./calendarRecords";
 import { me, staff, tenant } from "./records";
@@ -76,19 +76,11 @@ const SIGNED_IN_ROUTES = [
 /** Renders `page` at `url` in a fresh cache, with stand-ins for the routes it leads to. */
 export function renderPage(url: string, page: ComponentType, client: QueryClient = testClient()) {
   const route = url.split("?")[0].slice(1);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const standIn = (name: string) =>
-    function StandIn() {
-      return <Text>{`Ecran ${name}`}</Text>;
-    };
-  const routes: Record<string, ComponentType> = Object.fromEntries(
-    SIGNED_IN_ROUTES.map((name) => [`(app)/${name}`, standIn(name)]),
+  const routes: StandIns = Object.fromEntries(
+    SIGNED_IN_ROUTES.map((name) => [`(app)/${name}`, standIn(`Ecran ${name}`)]),
   );
   routes[`(app)/${route}`] = page;
-  const view = renderRouter(routes, { initialUrl: url, wrapper });
-  return { ...view, client };
+  return renderRoutes(url, routes, client);
 }
 
 export { recordAlerts } from "./dialogs";

@@ -1,10 +1,9 @@
 // Records and a page renderer for the screen tests of the clients folder.
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { renderRouter } from "expo-router/testing-library";
-import type { ComponentType, ReactNode } from "react";
+import type { QueryClient } from "@tanstack/react-query";
+import type { ComponentType } from "react";
 
 import type { ClientOverviewItem, ClientOverviewPage, ClientStats } from "../foundation/api";
-import { standIn } from "./app";
+import { renderRoutes, standIn } from "./app";
 import { testClient } from "./cache";
 
 /** A client of the list with nothing special: no visit, no debt, no note. */
@@ -66,16 +65,15 @@ export function manyClients(count: number, from = 1): ClientOverviewItem[] {
 
 /** Renders `page` at "/clients" in a fresh cache, with stand-ins for the routes it opens. */
 export function renderClientsPage(page: ComponentType, client: QueryClient = testClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  return renderRoutes(
+    "/clients",
+    {
+      "(app)/clients": page,
+      "(app)/client": standIn("Fișa clientei"),
+      "(app)/new-appointment": standIn("Programare nouă"),
+      "(app)/import-contacts": standIn("Import din contacte"),
+      "(app)/home": standIn("Acasă"),
+    },
+    client,
   );
-  const routes: Record<string, ComponentType> = {
-    "(app)/clients": page,
-    "(app)/client": standIn("Fișa clientei"),
-    "(app)/new-appointment": standIn("Programare nouă"),
-    "(app)/import-contacts": standIn("Import din contacte"),
-    "(app)/home": standIn("Acasă"),
-  };
-  const view = renderRouter(routes, { initialUrl: "/clients", wrapper });
-  return { ...view, client };
 }

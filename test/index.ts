@@ -1,6 +1,6 @@
 // The jest kit of the application: records, the fake fetch, the app over its route table, the
 // cache, system alerts, storage and the stand-ins of platform modules.
-export { BareStack, renderApp, standIn } from "./app";
+export { BareStack, renderApp, renderRoutes, standIn } from "./app";
 export type { StandIns } from "./app";
 export { settle, testClient, wrapperFor } from "./cache";
 export { dropCaches, track } from "./made";

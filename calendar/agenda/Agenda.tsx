@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactElement } from "react";
+import { memo, useMemo, useState, type ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Appointment, BlockedTime } from "../../foundation/api";
@@ -186,9 +186,13 @@ export function useAgendaItems(props: AgendaProps): ListItem[] {
   const { business, from, days, onMore, timezone, now, today, onOpen, onDay } = props;
   const query = useAgenda(business, from, days);
   const { data, isPlaceholderData } = query;
+  // While a longer span loads, the shorter one stays shown with its own last day.
+  const [loaded, setLoaded] = useState(days);
+  if (data && !isPlaceholderData && loaded !== days) setLoaded(days);
+  const span = isPlaceholderData ? loaded : days;
   const dates = useMemo(
-    () => Array.from({ length: days }, (_, i) => addDays(from, i)),
-    [from, days],
+    () => Array.from({ length: span }, (_, i) => addDays(from, i)),
+    [from, span],
   );
   const shown = useMemo(
     () => (data ? buildAgenda(dates, timezone, data.appointments, data.blockedTimes) : null),

@@ -23,10 +23,11 @@ export function buildAgenda(
 ): AgendaDay[] {
   if (dates.length === 0) return [];
   const wanted = new Set(dates);
-  const byDate = new Map<string, AgendaItem[]>();
-  const itemsOf = (date: string) => {
-    let list = byDate.get(date);
-    if (!list) byDate.set(date, (list = []));
+  const appointmentsByDate = new Map<string, AgendaItem[]>();
+  const blockedByDate = new Map<string, AgendaItem[]>();
+  const itemsOf = (map: Map<string, AgendaItem[]>, date: string) => {
+    let list = map.get(date);
+    if (!list) map.set(date, (list = []));
     return list;
   };
 
@@ -34,7 +35,7 @@ export function buildAgenda(
     if (!isVisible(appointment)) continue;
     const date = localDate(appointment.startsAt, timezone);
     if (!wanted.has(date)) continue;
-    itemsOf(date).push({
+    itemsOf(appointmentsByDate, date).push({
       key: appointment.id,
       at: Date.parse(appointment.startsAt),
       kind: "appointment",
@@ -63,7 +64,7 @@ export function buildAgenda(
       const dayStart = day.start.getTime();
       const dayEnd = day.end.getTime();
       if (!(start < dayEnd && end > dayStart)) continue;
-      itemsOf(date).push({
+      itemsOf(blockedByDate, date).push({
         key: blocked.id,
         at: Math.max(start, dayStart),
         kind: "blocked",
@@ -75,11 +76,34 @@ export function buildAgenda(
 
   const days: AgendaDay[] = [];
   for (const date of dates) {
-    const items = byDate.get(date);
-    if (!items || items.length === 0) continue;
-    // Appointments were added first, and the sort is stable: at equal times they lead.
-    items.sort((x, y) => x.at - y.at);
-    days.push({ date, items });
+    const items = merged(appointmentsByDate.get(date) ?? [], blockedByDate.get(date) ?? []);
+    if (items.length > 0) days.push({ date, items });
   }
   return days;
+}
+
+const byTime = (x: AgendaItem, y: AgendaItem) => x.at - y.at;
+
+/** Sorted in place when it is not already (the service sends its lists in time order). */
+function inOrder(items: AgendaItem[]): AgendaItem[] {
+  for (let i = 1; i < items.length; i++) {
+    if (items[i - 1].at > items[i].at) return items.sort(byTime);
+  }
+  return items;
+}
+
+/** Both lists in time order; at equal times the appointment comes first. */
+function merged(appointments: AgendaItem[], blocked: AgendaItem[]): AgendaItem[] {
+  if (blocked.length === 0) return inOrder(appointments);
+  if (appointments.length === 0) return inOrder(blocked);
+  const a = inOrder(appointments);
+  const b = inOrder(blocked);
+  const out: AgendaItem[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && a[i].at <= b[j].at)) out.push(a[i++]);
+    else out.push(b[j++]);
+  }
+  return out;
 }

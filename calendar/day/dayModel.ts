@@ -98,26 +98,30 @@ export function ceilTo(instant: Instant, n: number): Date {
   return new Date(Math.ceil(at / step) * step);
 }
 
-/** The parts of `interval` that no interval of `list` covers, in time order. */
+/**
+ * The parts of `interval` that no interval of `list` covers, in time order. The list is swept in
+ * start order, which gives the same parts as cutting them out one by one, in n log n.
+ */
 export function subtract(interval: Interval, list: readonly Interval[]): Interval[] {
-  let pieces: { start: number; end: number }[] = [
-    { start: interval.start.getTime(), end: interval.end.getTime() },
-  ];
+  const from = interval.start.getTime();
+  const to = interval.end.getTime();
+  const taken: { start: number; end: number }[] = [];
   for (const b of list) {
-    const bs = b.start.getTime();
-    const be = b.end.getTime();
-    const next: { start: number; end: number }[] = [];
-    for (const p of pieces) {
-      if (bs >= p.end || be <= p.start) {
-        next.push(p);
-        continue;
-      }
-      if (p.start < bs) next.push({ start: p.start, end: bs });
-      if (be < p.end) next.push({ start: be, end: p.end });
-    }
-    pieces = next;
+    const start = b.start.getTime();
+    const end = b.end.getTime();
+    // Intervals outside cut nothing; an empty one inside still splits the part it falls in.
+    if (start <= end && start < to && end > from) taken.push({ start, end });
   }
-  return pieces.map((p) => ({ start: new Date(p.start), end: new Date(p.end) }));
+  taken.sort((x, y) => x.start - y.start);
+  const parts: Interval[] = [];
+  let cursor = from;
+  for (const b of taken) {
+    if (b.start > cursor) parts.push({ start: new Date(cursor), end: new Date(b.start) });
+    if (b.end > cursor) cursor = b.end;
+    if (cursor >= to) break;
+  }
+  if (cursor < to) parts.push({ start: new Date(cursor), end: new Date(to) });
+  return parts;
 }
 
 export function dayParts(query: DayQuery): DayParts {

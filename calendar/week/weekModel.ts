@@ -2,7 +2,7 @@
 // gaps, as minutes of each local day, and the hours the grid spans.
 
 import type { Appointment, BlockedTime } from "../../foundation/api";
-import { localTime, type Instant, type Interval } from "../../foundation/time";
+import { localDay, localTime, type Instant, type Interval } from "../../foundation/time";
 import { dayParts, type DayQuery } from "../day/dayModel";
 
 /** Minutes of a local day, 0 to 1440 (the next midnight). */
@@ -32,11 +32,44 @@ export function clockMinute(instant: Instant, timezone: string): number {
   return Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
 }
 
+/** The records overlapping each date, found in one pass, so each day reads only its own. */
+function byDay<T>(
+  records: readonly T[],
+  bounds: readonly { start: number; end: number }[],
+  span: (record: T) => [number, number],
+): T[][] {
+  const lists: T[][] = bounds.map(() => []);
+  for (const record of records) {
+    const [start, end] = span(record);
+    for (let i = 0; i < bounds.length; i++) {
+      if (start < bounds[i].end && end > bounds[i].start) lists[i].push(record);
+    }
+  }
+  return lists;
+}
+
 export function buildWeek(dates: readonly string[], query: Omit<DayQuery, "date">): WeekModel {
   let from = Infinity;
   let to = -Infinity;
-  const days = dates.map((date): WeekColumn => {
-    const parts = dayParts({ ...query, date });
+  const bounds = dates.map((date) => {
+    const day = localDay(date, query.timezone);
+    return { start: day.start.getTime(), end: day.end.getTime() };
+  });
+  const appointments = byDay(query.appointments, bounds, (a) => [
+    Date.parse(a.startsAt),
+    Date.parse(a.endsAt),
+  ]);
+  const blocked = byDay(query.blockedTimes, bounds, (b) => [
+    Date.parse(b.startsAt),
+    Date.parse(b.endsAt),
+  ]);
+  const days = dates.map((date, index): WeekColumn => {
+    const parts = dayParts({
+      ...query,
+      date,
+      appointments: appointments[index],
+      blockedTimes: blocked[index],
+    });
     const dayStart = parts.day.start.getTime();
     const dayEnd = parts.day.end.getTime();
     const minute = (at: Date) => {

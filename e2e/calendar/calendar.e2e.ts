@@ -184,3 +184,50 @@ test("a change made on another phone shows without a reload", async () => {
   await first.getByText("Slot liber (14:00 - 18:00)").waitFor();
   await other.close();
 });
+
+test.each([
+  [
+    "ru",
+    ["День", "Неделя", "Список"],
+    "Свободно (10:10 - 11:00)",
+    "Нужно завершить",
+    "Показать ещё две недели",
+  ],
+  [
+    "en",
+    ["Day", "Week", "Agenda"],
+    "Free slot (10:10 - 11:00)",
+    "To complete",
+    "Show two more weeks",
+  ],
+])("in %s the three views speak the language", async (lang, tabs, slot, due, more) => {
+  await live.context.addInitScript((code) => sessionStorage.setItem("tobrel.lang", code), lang);
+  const page = await live.context.newPage();
+  await openAt(page, CALENDAR_SEED.tuesday[0]);
+  await page.getByText(slot).waitFor();
+  await page.getByRole("tab", { name: tabs[1] }).click();
+  await page.getByText(due).waitFor();
+  await page.getByRole("tab", { name: tabs[2] }).click();
+  await scrollTo(page, page.getByRole("button", { name: more }));
+  await page.getByRole("tab", { name: tabs[0] }).click();
+  await page.getByText(slot).waitFor();
+});
+
+test("a tap in the week grid books from the tapped half hour, as the browser reports the tap", async () => {
+  const page = await live.context.newPage();
+  await openAt(page, CALENDAR_SEED.tuesday[0]);
+  await page.getByRole("tab", { name: "Săpt" }).click();
+  // The gap 10:10-11:00: 28 points down its area lies 10:40, in the half hour from 10:30.
+  const gap = page.getByRole("button", { name: "Slot liber (10:10 - 11:00)" });
+  const box = (await gap.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 28);
+  await page.waitForURL(/\/new-appointment\?/);
+  const url = new URL(page.url());
+  const cut = db().appointments.get(CALENDAR_SEED.tuesday[0])!;
+  const tenThirty = new Date(Date.parse(cut.startsAt) + 90 * 60_000).toISOString();
+  const eleven = new Date(Date.parse(cut.startsAt) + 120 * 60_000).toISOString();
+  expect([url.searchParams.get("from"), url.searchParams.get("until")]).toEqual([
+    tenThirty,
+    eleven,
+  ]);
+});

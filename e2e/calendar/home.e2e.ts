@@ -37,7 +37,7 @@ const TEXTS = {
     yours: "Your business",
     ownPage: "Your booking page",
     page: "Booking page",
-    change: "Change the link",
+    change: "Change link",
     notice: "Fill in who’s responsible for your clients’ data. The law requires it.",
     greeting: /^(Good morning|Good afternoon|Good evening), /,
   },

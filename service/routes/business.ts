@@ -163,7 +163,9 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
     if (has(body, "privacyContact"))
       next.privacyContact = optionalText(body.privacyContact, 3, 254, LEGAL);
     if (has(body, "clientRetentionMonths")) {
-      if (!RETENTION_MONTHS.includes(body.clientRetentionMonths as number))
+      // A stored value outside the choices (set before they changed) may be sent back as it is.
+      const unchanged = body.clientRetentionMonths === tenant.clientRetentionMonths;
+      if (!unchanged && !RETENTION_MONTHS.includes(body.clientRetentionMonths as number))
         fail(422, "VALIDATION_FAILED");
       next.clientRetentionMonths = body.clientRetentionMonths as number;
     }

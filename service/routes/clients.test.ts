@@ -2,6 +2,7 @@ import { factsOf, fold, matcher, overviewItem, statsOf, tagOf } from "../model/c
 import { seed, SEED_ACCOUNTS } from "../seed";
 import type { AppointmentRecord, ClientRecord } from "../model/state";
 import { call, serviceForTests, signIn, testEndpoint } from "../../test/service";
+import { csvCell } from "./clients";
 
 const DAY = 24 * 3600_000;
 const NOW = Date.parse("2026-06-15T09:00:00.000Z");
@@ -314,5 +315,97 @@ describe("client list routes", () => {
     const page = await overview(accessToken, "segment=all&sort=name&offset=9990&limit=30");
     expect(page.body.stats.total).toBeGreaterThan(10_000);
     expect(page.body.items).toHaveLength(30);
+  });
+});
+
+describe("contact import and the clients' CSV", () => {
+  const live = serviceForTests();
+  const owner = () => signIn(live.baseUrl);
+  const importing = (token: string, contacts: unknown[]) =>
+    call(live.baseUrl, "POST", "/clients/import", { token, body: { contacts } });
+
+  test("new numbers become files; known, repeated and unusable ones are counted apart", async () => {
+    const { accessToken } = await owner();
+    const known = (await call(live.baseUrl, "GET", "/clients?limit=1", { token: accessToken })).body
+      .items[0];
+    const answer = await importing(accessToken, [
+      { name: "  Aliona   Moraru ", phone: "0691 11 222", email: "ALIONA@mail.md" },
+      { name: "Aliona M.", phone: "+373 69 111 222" },
+      { name: "Cunoscută", phone: known.phone },
+      { name: "Fără număr", phone: "123" },
+      { name: "A", phone: "069111333" },
+      { name: "Sorina", phone: "+40 722 555 111", email: "nu-e-email" },
+    ]);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ added: 2, existing: 2, invalid: 2 });
+    const found = await call(live.baseUrl, "GET", "/clients?q=Aliona&limit=5", {
+      token: accessToken,
+    });
+    expect(found.body.items).toEqual([
+      {
+        id: expect.any(String),
+        name: "Aliona Moraru",
+        phone: "+37369111222",
+        email: "aliona@mail.md",
+      },
+    ]);
+    // The same slice again adds nothing.
+    const again = await importing(accessToken, [{ name: "Aliona Moraru", phone: "069111222" }]);
+    expect(again.body).toEqual({ added: 0, existing: 1, invalid: 0 });
+  });
+
+  test("more than 200 contacts is refused, and a specialist imports nothing", async () => {
+    const { accessToken } = await owner();
+    const many = Array.from({ length: 201 }, (_, i) => ({
+      name: "Client",
+      phone: `06900${String(i).padStart(4, "0")}`,
+    }));
+    const refused = await importing(accessToken, many);
+    expect(refused.status).toBe(400);
+    expect(refused.body.error.message).toBe("Se pot trimite cel mult 200 de contacte o dată.");
+    const specialist = await signIn(live.baseUrl, SEED_ACCOUNTS.specialist);
+    expect((await importing(specialist.accessToken, [])).status).toBe(403);
+  });
+
+  test("the CSV holds every client, with formula cells neutralised, for owners and administrators", async () => {
+    const { accessToken } = await owner();
+    await importing(accessToken, [{ name: '=HYPERLINK("x")', phone: "069222333" }]);
+    const csv = await call(live.baseUrl, "GET", "/clients/export.csv", { token: accessToken });
+    expect(csv.status).toBe(200);
+    expect(csv.headers.get("content-type")).toBe("text/csv; charset=utf-8");
+    const lines = (csv.body as string).trimEnd().split("\r\n");
+    expect(lines[0]).toBe(
+      "Nume;Telefon;Email;Notă tehnică;Vizite;Încasat;Restanță;Ultima vizită;Fără marketing;Restricționat;Adăugat",
+    );
+    const stats = (await call(live.baseUrl, "GET", "/clients/overview", { token: accessToken }))
+      .body.stats;
+    expect(lines).toHaveLength(stats.total + 1);
+    expect(lines).toContain(
+      `"'=HYPERLINK(""x"")";'+37369222333;;;0;0.00;0.00;;nu;nu;${lines
+        .find((l) => l.includes("HYPERLINK"))!
+        .split(";")
+        .at(-1)}`,
+    );
+    for (const line of lines.slice(1)) expect(line).not.toMatch(/(^|;)[=+\-@]/);
+
+    const receptionist = await signIn(live.baseUrl, SEED_ACCOUNTS.receptionist);
+    expect(
+      (await call(live.baseUrl, "GET", "/clients/export.csv", { token: receptionist.accessToken }))
+        .status,
+    ).toBe(403);
+  });
+
+  test.each([
+    ["=1+1", "'=1+1"],
+    ["+37369", "'+37369"],
+    ["-5", "'-5"],
+    ["@cmd", "'@cmd"],
+    ["\tx", "'\tx"],
+    ["a;b", '"a;b"'],
+    ['say "hi"', '"say ""hi"""'],
+    ["line\nbreak", '"line\nbreak"'],
+    ["Ana", "Ana"],
+  ])("cell %j is written %j", (value, cell) => {
+    expect(csvCell(value)).toBe(cell);
   });
 });

@@ -20,10 +20,11 @@ import {
 import { addGeneratedClients } from "../seed/clients";
 import type { Context } from "../context";
 import { fail } from "../http/errors";
-import { allOf, inBusiness } from "../http/guard";
+import { allOf, allow, inBusiness } from "../http/guard";
 import { clientSummaryView } from "../model/appointments";
-import type { ClientRecord } from "../model/state";
-import type { Texts } from "../http/texts";
+import { normalEmail, normalPhone } from "../model/contacts";
+import { iso, newId, type ClientRecord } from "../model/state";
+import { pick, type Texts } from "../http/texts";
 import { objectBody } from "../http/validate";
 
 type Query = Record<string, unknown>;
@@ -59,6 +60,32 @@ const SEARCH: Texts = [
   "The search can have at most 100 characters.",
 ];
 
+const IMPORT_SIZE: Texts = [
+  "Se pot trimite cel mult 200 de contacte o dată.",
+  "За один раз можно отправить не более 200 контактов.",
+  "At most 200 contacts can be sent at once.",
+];
+
+/** The columns of the clients' CSV, in the caller's language. */
+const COLUMNS: readonly Texts[] = [
+  ["Nume", "Имя", "Name"],
+  ["Telefon", "Телефон", "Phone"],
+  ["Email", "Email", "Email"],
+  ["Notă tehnică", "Техническая заметка", "Technical note"],
+  ["Vizite", "Визиты", "Visits"],
+  ["Încasat", "Оплачено", "Received"],
+  ["Restanță", "Долг", "Owed"],
+  ["Ultima vizită", "Последний визит", "Last visit"],
+  ["Fără marketing", "Без рассылок", "No marketing"],
+  ["Restricționat", "Ограничен", "Restricted"],
+  ["Adăugat", "Добавлен", "Added"],
+];
+const YES_NO: readonly Texts[] = [
+  ["da", "да", "yes"],
+  ["nu", "нет", "no"],
+];
+
+export const MAX_IMPORT = 200;
 export const MAX_SEARCH = 100;
 export const MAX_SEARCH_LIMIT = 50;
 export const MAX_PAGE = 100;
@@ -107,6 +134,19 @@ function searchText(query: Query): string | undefined {
 }
 
 const CURSOR_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * One CSV cell: quoted when it holds the separator, a quote or a line break; and a text that a
+ * spreadsheet would run as a formula ("=", "+", "-", "@", a tab or a carriage return first) is
+ * given a leading "'", so a name typed on the public page stays a name.
+ */
+export function csvCell(value: string | number | null): string {
+  let text = value === null ? "" : String(value);
+  if (/^[=+\-@\t\r]/.test(text)) text = `'${text}`;
+  return /[;"\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+const amount = (minor: number) => (minor / 100).toFixed(2);
 
 export function clientRoutes(app: FastifyInstance, ctx: Context) {
   // Two forms: `q` (with `limit`) finds clients by name or phone for the booking forms;
@@ -163,6 +203,89 @@ export function clientRoutes(app: FastifyInstance, ctx: Context) {
       stats,
       nextOffset: offset + limit < shown.length ? offset + limit : null,
     };
+  });
+
+  // Contacts of a phone's address book become client files. A number already on file (or twice in
+  // the batch) is counted as existing, so sending the same slice again adds nothing.
+  app.post("/v1/clients/import", async (req) => {
+    const caller = inBusiness(ctx, req);
+    allow(caller, "clients");
+    const body = objectBody(req.body);
+    if (!Array.isArray(body.contacts)) fail(400, "BAD_REQUEST");
+    const contacts = body.contacts as unknown[];
+    if (contacts.length > MAX_IMPORT) fail(400, "BAD_REQUEST", IMPORT_SIZE);
+    const known = new Set<string>();
+    for (const c of allOf(ctx.db.clients, caller)) known.add(normalPhone(c.phone) ?? c.phone);
+    const result = { added: 0, existing: 0, invalid: 0 };
+    const now = iso(ctx.now());
+    for (const item of contacts) {
+      const contact =
+        typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};
+      const name = typeof contact.name === "string" ? contact.name.replace(/\s+/g, " ").trim() : "";
+      const phone = typeof contact.phone === "string" ? normalPhone(contact.phone) : null;
+      if (phone === null || name.length < 2 || name.length > 120) {
+        result.invalid++;
+        continue;
+      }
+      if (known.has(phone)) {
+        result.existing++;
+        continue;
+      }
+      known.add(phone);
+      const email = typeof contact.email === "string" ? normalEmail(contact.email) : null;
+      const client: ClientRecord = {
+        id: newId("cli"),
+        tenantId: caller.tenant.id,
+        name,
+        phone,
+        email,
+        notes: null,
+        healthNotes: null,
+        noMarketing: false,
+        restrictedAt: null,
+        createdAt: now,
+      };
+      ctx.db.clients.set(client.id, client);
+      result.added++;
+    }
+    if (result.added > 0) ctx.hub.publish(caller.tenant.id, "clients.changed", caller.session.id);
+    return result;
+  });
+
+  // Every client of the business as a spreadsheet, for the owner and administrators. Health notes
+  // stay out: they belong to the client's file, under its consent.
+  app.get("/v1/clients/export.csv", async (req, reply) => {
+    const caller = inBusiness(ctx, req);
+    allow(caller, "manage");
+    const now = ctx.now();
+    const facts = sortFacts(clientFacts(ctx.db, caller.tenant.id, now), "name");
+    const yes = pick(YES_NO[0], caller.lang);
+    const no = pick(YES_NO[1], caller.lang);
+    const lines = [COLUMNS.map((c) => csvCell(pick(c, caller.lang))).join(";")];
+    for (const f of facts) {
+      const c = f.client;
+      lines.push(
+        [
+          c.name,
+          c.phone,
+          c.email,
+          c.notes,
+          f.visits,
+          amount(f.receivedMinor),
+          amount(f.outstandingMinor),
+          f.lastVisitAt,
+          c.noMarketing ? yes : no,
+          c.restrictedAt ? yes : no,
+          c.createdAt,
+        ]
+          .map(csvCell)
+          .join(";"),
+      );
+    }
+    return reply
+      .type("text/csv; charset=utf-8")
+      .header("content-disposition", 'attachment; filename="tobrel-clienti.csv"')
+      .send(`${lines.join("\r\n")}\r\n`);
   });
 
   if (ctx.settings.testMode) {
