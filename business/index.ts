@@ -10,3 +10,22 @@ export {
   dayText,
 } from "./hours/model";
 export type { ScheduleDay, ScheduleBreak } from "./hours/model";
+export { TeamScreen, Team, BecomeStudio, People, Row } from "./team/TeamScreen";
+export type { RowProps } from "./team/TeamScreen";
+export {
+  NewPersonScreen,
+  NewPerson,
+  Form,
+  ServiceChoice,
+  ROLE_HINTS,
+} from "./team/NewPersonScreen";
+export type { ServiceChoiceProps } from "./team/NewPersonScreen";
+export {
+  PersonScreen,
+  PersonPage,
+  Specialist,
+  Access,
+  Invite,
+  Employment,
+} from "./team/PersonScreen";
+export type { SpecialistProps, AccessProps, EmploymentProps } from "./team/PersonScreen";
