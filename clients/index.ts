@@ -38,3 +38,15 @@ export type { MessageContext } from "./card/labels";
 export { PrivacyScreen, Privacy, Form as PrivacyForm } from "./privacy/PrivacyScreen";
 export type { FormProps as PrivacyFormProps } from "./privacy/PrivacyScreen";
 export { privacyProblem, privacyBody, retentionLabel, RETENTION_CHOICES } from "./privacy/rules";
+export {
+  ImportContactsScreen,
+  ImportContacts,
+  Contacts,
+  Picker,
+  Row,
+  Box,
+  readContacts,
+} from "./import/ImportContactsScreen";
+export type { ContactsRead, PickerProps, RowProps } from "./import/ImportContactsScreen";
+export { candidates, search, plain, MIN_CONTACT_DIGITS } from "./import/candidates";
+export type { BookContact, ImportCandidate } from "./import/candidates";

@@ -3,7 +3,6 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from "react";
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -28,15 +27,14 @@ import { t } from "../../foundation/i18n";
 import { useShownStaff } from "../../foundation/realtime";
 import { localDate, weekOf } from "../../foundation/time";
 import {
+  Chips,
   colors,
   confirm,
   Header,
   Message,
   notify,
   Pending,
-  radius,
   Screen,
-  Text,
 } from "../../foundation/ui";
 import { useAgendaItems, type ListItem } from "../agenda/Agenda";
 import { busyDaysOf, workingWeekdaysOf } from "../pickers/busyDays";
@@ -236,23 +234,11 @@ export function Calendar({ business }: { business: Business }) {
           {chips.length >= 2 ? (
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               <View style={styles.chips}>
-                {chips.map((member) => {
-                  const on = member.id === staff?.id;
-                  return (
-                    <Pressable
-                      key={member.id}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: on }}
-                      aria-checked={on}
-                      onPress={() => showStaff(member.id)}
-                      style={[styles.chip, on && styles.chipOn]}
-                    >
-                      <Text variant="label" color={on ? colors.surface : colors.ink}>
-                        {member.name}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
+                <Chips
+                  options={chips.map((member) => ({ value: member.id, label: member.name }))}
+                  selected={staff ? [staff.id] : []}
+                  onPress={showStaff}
+                />
               </View>
             </ScrollView>
           ) : null}
@@ -352,13 +338,5 @@ export function CalendarScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  chips: { flexDirection: "row", gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
-  chip: {
-    height: 32,
-    paddingHorizontal: 14,
-    borderRadius: radius.full,
-    backgroundColor: colors.field,
-    justifyContent: "center",
-  },
-  chipOn: { backgroundColor: colors.brand },
+  chips: { paddingHorizontal: 16, paddingBottom: 10 },
 });

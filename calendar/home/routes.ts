@@ -11,4 +11,5 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/privacy",
   "/services",
   "/new-service",
+  "/team",
 ]);

@@ -106,7 +106,7 @@ export function WeekGrid({ grid, timezone, now, onOpen, onDay, onBook }: WeekGri
   const nowTime = localTime(now, timezone);
 
   return (
-    <View>
+    <View style={styles.week}>
       <View style={[styles.grid, { height }]}>
         <View style={styles.gutter}>
           {hours.map((m) => (
@@ -209,6 +209,8 @@ export function WeekGrid({ grid, timezone, now, onOpen, onDay, onBook }: WeekGri
 }
 
 const styles = StyleSheet.create({
+  // Room for the first hour's label, which stands above its line.
+  week: { paddingTop: 10 },
   grid: { flexDirection: "row", gap: 2, paddingRight: 8 },
   gutter: { width: GUTTER - 2 },
   hourLabel: { position: "absolute", right: 4 },

@@ -29,7 +29,6 @@ import {
   Button,
   choose,
   colors,
-  comingSoon,
   Header,
   Input,
   Loading,
@@ -164,7 +163,7 @@ export function Clients({ business }: { business: Business }) {
             <IconButton
               label={t("Sincronizare contacte")}
               icon={<SyncIcon />}
-              onPress={() => comingSoon(t("Importul din contacte"))}
+              onPress={() => router.push("/import-contacts")}
             />
             <Button
               label={t("Adaugă")}

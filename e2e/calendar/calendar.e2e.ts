@@ -212,3 +212,22 @@ test.each([
   await page.getByRole("tab", { name: tabs[0] }).click();
   await page.getByText(slot).waitFor();
 });
+
+test("a tap in the week grid books from the tapped half hour, as the browser reports the tap", async () => {
+  const page = await live.context.newPage();
+  await openAt(page, CALENDAR_SEED.tuesday[0]);
+  await page.getByRole("tab", { name: "Săpt" }).click();
+  // The gap 10:10-11:00: 28 points down its area lies 10:40, in the half hour from 10:30.
+  const gap = page.getByRole("button", { name: "Slot liber (10:10 - 11:00)" });
+  const box = (await gap.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 28);
+  await page.waitForURL(/\/new-appointment\?/);
+  const url = new URL(page.url());
+  const cut = db().appointments.get(CALENDAR_SEED.tuesday[0])!;
+  const tenThirty = new Date(Date.parse(cut.startsAt) + 90 * 60_000).toISOString();
+  const eleven = new Date(Date.parse(cut.startsAt) + 120 * 60_000).toISOString();
+  expect([url.searchParams.get("from"), url.searchParams.get("until")]).toEqual([
+    tenThirty,
+    eleven,
+  ]);
+});

@@ -106,6 +106,11 @@ test("a public booking reaches the home and the bell without a reload, and is co
   );
   expect(shown.map((a) => a.id)).toContain(kept);
   expect(shown.map((a) => a.id)).not.toContain(refused);
+
+  // And on the owner's calendar that day: the kept booking shows, the refused one does not.
+  await page.goto(`/calendar?at=${encodeURIComponent(first)}&show=${kept}`);
+  await page.getByText("Olesea Munteanu").filter(visible).first().waitFor();
+  expect(await page.getByText("Zinaida Rotaru").filter(visible).count()).toBe(0);
 });
 
 test("'Marchează citite' marks every notice read for this user only", async () => {

@@ -175,7 +175,6 @@ export const entries: readonly DictEntry[] = [
   ["{count} în portofoliu", "{count} в базе", "{count} on file"],
   ["Sincronizare contacte", "Синхронизация контактов", "Sync contacts"],
   ["Adaugă", "Добавить", "Add"],
-  ["Importul din contacte", "Импорт из контактов", "Import from contacts"],
   ["Total activi", "Всего активных", "Total active"],
   ["{n} noi luna aceasta", "Новых в этом месяце: {n}", "{n} new this month"],
   ["+{n} l.a.", "+{n} за мес.", "+{n} this mo."],
@@ -330,5 +329,65 @@ export const entries: readonly DictEntry[] = [
     "Scrie un email sau un telefon pentru cererile clienților.",
     "Введите email или телефон для запросов клиентов.",
     "Enter an email or phone for clients’ requests.",
+  ],
+
+  // Import from the phone's contacts
+  ["Contacte din telefon", "Контакты телефона", "Phone contacts"],
+  [
+    "Alege-le pe cele care îți sunt clienți",
+    "Выберите тех, кто ваши клиенты",
+    "Choose the ones who are your clients",
+  ],
+  [
+    "Fișele clienților le adaugă proprietarul, administratorii și recepția.",
+    "Карточки клиентов добавляют владелец, администраторы и ресепшен.",
+    "Client profiles are added by the owner, administrators and reception.",
+  ],
+  [
+    "Contactele se citesc din agenda telefonului. Deschide Tobrel pe telefon ca să adaugi clienții din contacte.",
+    "Контакты читаются из телефонной книги. Откройте Tobrel на телефоне, чтобы добавить клиентов из контактов.",
+    "Contacts are read from the phone’s address book. Open Tobrel on your phone to add clients from your contacts.",
+  ],
+  [
+    "Tobrel nu are acces la contacte. Deschide Setările telefonului și permite accesul, apoi revino aici.",
+    "У Tobrel нет доступа к контактам. Откройте настройки телефона, разрешите доступ и вернитесь сюда.",
+    "Tobrel can’t access your contacts. Open your phone’s Settings, allow access, then come back here.",
+  ],
+  ["Deschide Setările", "Открыть настройки", "Open Settings"],
+  ["Caută în contacte", "Поиск в контактах", "Search contacts"],
+  ["Caută după nume sau telefon", "Имя или телефон", "Name or phone"],
+  ["Dă acces la mai multe contacte", "Открыть доступ к другим контактам", "Share more contacts"],
+  ["Alege tot ce s-a găsit", "Выбрать всё найденное", "Choose everything found"],
+  ["Alege toate contactele", "Выбрать все контакты", "Choose all contacts"],
+  [
+    "Niciun contact nu se potrivește căutării.",
+    "По вашему запросу контактов не найдено.",
+    "No contact matches your search.",
+  ],
+  [
+    "Nu am găsit contacte cu număr de telefon.",
+    "Контактов с номером телефона не найдено.",
+    "No contacts with a phone number were found.",
+  ],
+  [
+    "Adaugă doar contactele care îți sunt clienți. Celelalte nu pleacă din telefon.",
+    "Добавляйте только тех, кто ваши клиенты. Остальные контакты не покидают телефон.",
+    "Add only the contacts who are your clients. The others never leave the phone.",
+  ],
+  ["Adaugă {count}", "Добавить: {count}", "Add {count}"],
+  ["Alege contacte", "Выберите контакты", "Choose contacts"],
+  ["Are deja fișă", "Уже есть карточка", "Already has a profile"],
+  ["Contactele au fost adăugate", "Контакты добавлены", "Contacts added"],
+  ["Fișe noi: {n}", "Новых карточек: {n}", "New profiles: {n}"],
+  ["Aveau deja fișă: {n}", "Уже были в базе: {n}", "Already had a profile: {n}"],
+  [
+    "Cu număr greșit, sărite: {n}",
+    "Пропущено с неверным номером: {n}",
+    "Skipped, wrong number: {n}",
+  ],
+  [
+    "Adăugate deja, înainte de eroare: {n}",
+    "Добавлено до ошибки: {n}",
+    "Added before the error: {n}",
   ],
 ];

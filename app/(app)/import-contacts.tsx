@@ -1,0 +1,1 @@
+export { ImportContactsScreen as default } from "../../clients/import/ImportContactsScreen";
