@@ -9,5 +9,5 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/client",
   "/clients",
   "/privacy",
-  "/privacy",
+  "/team",
 ]);

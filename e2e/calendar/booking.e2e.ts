@@ -58,19 +58,29 @@ async function fillNewClient(page: Page, name: string, phone: string) {
   await page.getByLabel("Telefonul clientei").fill(phone);
 }
 
-test("book from a free gap: the first free time, a client found by phone, then the calendar", async () => {
+test("book from a free gap of the day view: the first free time, a client found by phone, then its card", async () => {
   const page = await live.context.newPage();
   const day = monday();
   const maria = serviceState(live.stack).clients.get("cli_maria")!;
-  await openGap(page, day, "10:00", "12:00");
-  await page.getByText(`${dayMonth(day)}, 10:00 - 11:00`).waitFor();
+  // A `show` without an appointment id opens the day of `at` and focuses nothing.
+  const open = new URLSearchParams({ at: at(day, "09:00"), show: ` ${at(day, "09:00")}` });
+  await page.goto(`/calendar?${open}`);
+  await page.getByText("Slot liber (09:00 - 13:00)").click();
+  await page.waitForURL(/\/new-appointment\?/);
+  await page.getByRole("checkbox", { name: "Tunsoare damă" }).click();
+  await page.getByText(`${dayMonth(day)}, 09:00 - 10:00`).waitFor();
   await page.getByLabel("Telefonul clientei").fill(maria.phone.slice(-6));
   await page.getByRole("button", { name: `Alege ${maria.name}, ${maria.phone}` }).click();
   await toCalendar(page, "Programează");
   const [booked] = anaBookings();
   expect(anaBookings()).toHaveLength(1);
-  expect(booked).toMatchObject({ startsAt: at(day, "10:00"), clientId: "cli_maria" });
-  expect(new URL(page.url()).searchParams.get("show")).toBe(`${booked.id} ${booked.startsAt}`);
+  expect(booked).toMatchObject({ startsAt: at(day, "09:00"), clientId: "cli_maria" });
+  // Back on the calendar below, whose address now names the new appointment.
+  await page.waitForURL(
+    (url) => url.searchParams.get("show") === `${booked.id} ${booked.startsAt}`,
+  );
+  await page.getByText(maria.name).first().waitFor();
+  await page.getByText("Slot liber (10:10 - 13:00)").waitFor();
 });
 
 test("a phone kept under another name books into that file and says so", async () => {
@@ -222,13 +232,18 @@ test("block two hours, then whole days, refused while appointments are in the wa
     )
     .waitFor();
   const before = blocks().length;
-  await bookDirectly(day, "15:00");
+  // A Sunday half a year on: Ana does not work on Sundays, so nothing is booked then.
+  const now = DateTime.now().setZone(ZONE);
+  const sixMonths = now.plus({ months: 6 });
+  const later = sixMonths.plus({ days: 7 - sixMonths.weekday });
+  const months = (later.year - now.year) * 12 + later.month - now.month;
   await page.getByRole("button", { name: /^Prima zi: / }).click();
-  for (let month = 0; month < 2; month += 1) {
+  for (let month = 0; month < months; month += 1) {
     await page.getByRole("button", { name: "Luna următoare" }).click();
   }
-  const later = DateTime.now().setZone(ZONE).plus({ months: 2 }).set({ day: 15 });
-  await page.getByRole("button", { name: new RegExp(`15 .* ${later.year}$`) }).click();
+  await page
+    .getByRole("button", { name: new RegExp(`^Duminică, ${later.day} \\S+ ${later.year}$`) })
+    .click();
   await page.getByText(/toată ziua$/).waitFor();
   await toCalendar(page, "Blochează");
   await until(() => blocks().length === before + 1);

@@ -1,0 +1,19 @@
+export { TeamScreen, Team, BecomeStudio, People, Row } from "./team/TeamScreen";
+export type { RowProps } from "./team/TeamScreen";
+export {
+  NewPersonScreen,
+  NewPerson,
+  Form,
+  ServiceChoice,
+  ROLE_HINTS,
+} from "./team/NewPersonScreen";
+export type { ServiceChoiceProps } from "./team/NewPersonScreen";
+export {
+  PersonScreen,
+  PersonPage,
+  Specialist,
+  Access,
+  Invite,
+  Employment,
+} from "./team/PersonScreen";
+export type { SpecialistProps, AccessProps, EmploymentProps } from "./team/PersonScreen";
