@@ -1,3 +1,15 @@
+// Business administration: working hours, the booking link.
+export {
+  MAX_BREAKS,
+  toWeek,
+  toHours,
+  weekProblem,
+  nextBreak,
+  copyDay,
+  dayName,
+  dayText,
+} from "./hours/model";
+export type { ScheduleDay, ScheduleBreak } from "./hours/model";
 export { TeamScreen, Team, BecomeStudio, People, Row } from "./team/TeamScreen";
 export type { RowProps } from "./team/TeamScreen";
 export {
