@@ -1,3 +1,15 @@
+// Business administration: working hours, the booking link.
+export {
+  MAX_BREAKS,
+  toWeek,
+  toHours,
+  weekProblem,
+  nextBreak,
+  copyDay,
+  dayName,
+  dayText,
+} from "./hours/model";
+export type { ScheduleDay, ScheduleBreak } from "./hours/model";
 export { TeamScreen, Team, BecomeStudio, People, Row } from "./team/TeamScreen";
 export type { RowProps } from "./team/TeamScreen";
 export {
@@ -17,3 +29,19 @@ export {
   Employment,
 } from "./team/PersonScreen";
 export type { SpecialistProps, AccessProps, EmploymentProps } from "./team/PersonScreen";
+// Services: the catalogue, a new service and the service editor.
+export { ServicesScreen, Services, List } from "./services/ServicesScreen";
+export type { ListProps } from "./services/ServicesScreen";
+export { NewServiceScreen, NewService } from "./services/NewServiceScreen";
+export {
+  EditServiceScreen,
+  EditService,
+  Form as EditServiceForm,
+} from "./services/EditServiceScreen";
+export type { FormProps as EditServiceFormProps } from "./services/EditServiceScreen";
+export { ServiceForm } from "./services/ServiceForm";
+export type { ServiceFormProps } from "./services/ServiceForm";
+export { AddonsField } from "./services/AddonsField";
+export type { AddonsFieldProps } from "./services/AddonsField";
+export { PhotoField } from "./services/PhotoField";
+export type { PhotoFieldProps } from "./services/PhotoField";

@@ -9,5 +9,7 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/client",
   "/clients",
   "/privacy",
+  "/services",
+  "/new-service",
   "/team",
 ]);

@@ -1,6 +1,191 @@
 import type { DictEntry } from "./types";
 
 export const entries: readonly DictEntry[] = [
+  // Services: the catalogue
+  [
+    "Doar proprietarul și administratorii pot modifica serviciile.",
+    "Изменять услуги могут только владелец и администраторы.",
+    "Only the owner and administrators can change services.",
+  ],
+  [
+    "Niciun serviciu nu poate fi rezervat acum. Adaugă unul sau arată din nou un serviciu ascuns.",
+    "Сейчас нет услуг, на которые можно записаться. Добавьте услугу или снова покажите скрытую.",
+    "No service can be booked right now. Add one or show a hidden service again.",
+  ],
+  ["Ascunse", "Скрытые", "Hidden"],
+  [
+    "Nu apar pe pagina ta și nu pot fi alese la o programare.",
+    "Их не видно на вашей странице, и их нельзя выбрать при записи.",
+    "They don’t appear on your page and can’t be chosen for an appointment.",
+  ],
+  [
+    "Deschide modificarea serviciului",
+    "Открывает редактирование услуги",
+    "Opens the service editor",
+  ],
+  ["nu îl face nimeni", "никто не выполняет", "nobody performs it"],
+  // Services: a new service
+  ["Primul tău serviciu", "Ваша первая услуга", "Your first service"],
+  ["Serviciu nou", "Новая услуга", "New service"],
+  [
+    "Cu un serviciu salvat poți face prima programare. Pe celelalte le adaugi oricând, din ecranul principal.",
+    "Сохранив услугу, вы сможете сделать первую запись. Остальные можно добавить в любой момент на главном экране.",
+    "With a saved service you can make your first appointment. Add the others any time from the home screen.",
+  ],
+  [
+    "Doar proprietarul și administratorii pot adăuga servicii.",
+    "Добавлять услуги могут только владелец и администраторы.",
+    "Only the owner and administrators can add services.",
+  ],
+  // Services: the form
+  ["Numele serviciului", "Название услуги", "Service name"],
+  ["Tuns și coafat", "Tuns și coafat", "Cut and styling"],
+  [
+    "Numele în rusă (opțional)",
+    "Название на русском (необязательно)",
+    "Name in Russian (optional)",
+  ],
+  [
+    "Se arată celor care folosesc limba rusă. Dacă rămâne gol, văd numele de mai sus.",
+    "Показывается тем, кто пользуется русским языком. Если оставить пустым, они увидят название выше.",
+    "Shown to people who use Russian. If left empty, they see the name above.",
+  ],
+  ["Preț ({currency})", "Цена ({currency})", "Price ({currency})"],
+  ["Preț în {currency}", "Цена в {currency}", "Price in {currency}"],
+  ["Poza serviciului", "Фото услуги", "Service photo"],
+  ["Adaugă o poză", "Добавить фото", "Add photo"],
+  [
+    "Clienții o văd pe pagina ta de programări.",
+    "Клиенты видят его на вашей странице записи.",
+    "Clients see it on your booking page.",
+  ],
+  ["Timpul", "Время", "Time"],
+  ["Durata", "Длительность", "Duration"],
+  ["Pauză după", "Перерыв после", "Break after"],
+  [
+    "Pauza e pentru curățenie și pregătire. Clientele nu o văd.",
+    "Перерыв нужен для уборки и подготовки. Клиенты его не видят.",
+    "The break is for cleaning and getting ready. Clients don’t see it.",
+  ],
+  ["Opțiuni suplimentare", "Дополнительные опции", "Extra options"],
+  [
+    "Ce se poate adăuga la serviciu, contra cost: un design mai complex, pietricele, o mască.",
+    "Что можно добавить к услуге за доплату: сложный дизайн, стразы, маску.",
+    "What can be added to the service for a fee: a more complex design, rhinestones, a mask.",
+  ],
+  ["Numele opțiunii", "Название опции", "Option name"],
+  ["Design complex", "Design complex", "Complex design"],
+  [
+    "Numele opțiunii în rusă (opțional)",
+    "Название опции на русском (необязательно)",
+    "Option name in Russian (optional)",
+  ],
+  ["Preț în plus ({currency})", "Доплата ({currency})", "Extra price ({currency})"],
+  ["Timp în plus", "Дополнительное время", "Extra time"],
+  ["Scoate opțiunea", "Удалить опцию", "Remove option"],
+  ["Adaugă o opțiune", "Добавить опцию", "Add option"],
+  ["Cine îl face", "Кто выполняет", "Who performs it"],
+  ["Salvează serviciul", "Сохранить услугу", "Save service"],
+  // Services: the editor
+  ["Modifică serviciul", "Изменить услугу", "Edit service"],
+  ["Serviciul nu mai există.", "Этой услуги больше нет.", "This service no longer exists."],
+  [
+    "Programările deja făcute își păstrează prețul și durata.",
+    "У уже сделанных записей сохраняются цена и длительность.",
+    "Appointments already made keep their price and duration.",
+  ],
+  ["Nu îl mai faci?", "Больше не выполняете?", "No longer offer it?"],
+  ["Serviciul e ascuns", "Услуга скрыта", "The service is hidden"],
+  ["Ascunde serviciul", "Скрыть услугу", "Hide service"],
+  ["Arată din nou serviciul", "Снова показать услугу", "Show service again"],
+  [
+    "Dispare de pe pagina ta și nu mai poate fi ales. Programările făcute rămân, iar serviciul îl poți arăta din nou oricând.",
+    "Услуга исчезнет с вашей страницы, и её больше нельзя будет выбрать. Сделанные записи останутся, а услугу можно снова показать в любой момент.",
+    "It disappears from your page and can no longer be chosen. Appointments already made stay, and you can show the service again any time.",
+  ],
+  [
+    "Va apărea din nou pe pagina ta și la programări.",
+    "Услуга снова появится на вашей странице и при записи.",
+    "It will appear again on your page and when booking.",
+  ],
+  // Working hours
+  [
+    "{day}: programul trebuie să se termine după ce începe.",
+    "{day}: рабочий день должен заканчиваться позже, чем начинается.",
+    "{day}: the hours must end after they start.",
+  ],
+  [
+    "{day}: pauza trebuie să se termine după ce începe.",
+    "{day}: перерыв должен заканчиваться позже, чем начинается.",
+    "{day}: the break must end after it starts.",
+  ],
+  [
+    "{day}: pauza trebuie să fie în timpul programului.",
+    "{day}: перерыв должен быть в рабочее время.",
+    "{day}: the break must be within the working hours.",
+  ],
+  [
+    "{day}: între două pauze trebuie să rămână timp de lucru.",
+    "{day}: между двумя перерывами должно оставаться рабочее время.",
+    "{day}: leave some working time between two breaks.",
+  ],
+  ["Liber", "Выходной", "Day off"],
+  ["pauză {time}", "перерыв {time}", "break {time}"],
+  ["Program de lucru", "График работы", "Working hours"],
+  [
+    "Doar proprietarul și administratorii pot modifica programul.",
+    "Изменять график могут только владелец и администраторы.",
+    "Only the owner and administrators can change the working hours.",
+  ],
+  ["Programul nu e salvat", "График не сохранён", "The working hours aren’t saved"],
+  [
+    "Modificările pentru {name} se pierd.",
+    "Изменения для {name} будут потеряны.",
+    "The changes for {name} will be lost.",
+  ],
+  ["Continuă fără salvare", "Продолжить без сохранения", "Continue without saving"],
+  ["Arată sau ascunde orele", "Показать или скрыть часы", "Show or hide the hours"],
+  ["{day}: zi de lucru", "{day}: рабочий день", "{day}: working day"],
+  [
+    "Programările deja făcute rămân, chiar dacă nu mai intră în noul program. Pentru concediu sau o singură zi liberă, folosește „Blochează” din ecranul principal.",
+    "Уже созданные записи сохраняются, даже если не попадают в новый график. Для отпуска или одного выходного используйте «Заблокировать» на главном экране.",
+    "Appointments already booked stay, even if they no longer fit the new hours. For a holiday or a single day off, use “Block” on the main screen.",
+  ],
+  ["Salvează programul", "Сохранить график", "Save hours"],
+  ["Pauză de la", "Перерыв с", "Break from"],
+  ["Pauză până la", "Перерыв до", "Break until"],
+  ["Scoate pauza", "Убрать перерыв", "Remove break"],
+  ["Adaugă o pauză", "Добавить перерыв", "Add break"],
+  ["La fel în toate zilele", "Так же во все дни", "Same every day"],
+  ["Programul e salvat", "График сохранён", "Working hours saved"],
+  [
+    "Orele libere pentru {name} se calculează după noul program.",
+    "Свободное время для {name} теперь считается по новому графику.",
+    "Free times for {name} now follow the new hours.",
+  ],
+  // Booking link
+  [
+    "Linkul îl poate schimba numai proprietarul.",
+    "Ссылку может изменить только владелец.",
+    "Only the owner can change the link.",
+  ],
+  [
+    "Linkul vechi merge în continuare: îi duce pe clienți la cel nou și nu îl poate lua altcineva.",
+    "Старая ссылка продолжит работать: она ведёт клиентов на новую, и её никто не сможет занять.",
+    "The old link keeps working: it takes clients to the new one, and nobody else can take it.",
+  ],
+  [
+    "Se păstrează ultimele 10 linkuri.",
+    "Сохраняются последние 10 ссылок.",
+    "The last 10 links are kept.",
+  ],
+  ["Salvează linkul", "Сохранить ссылку", "Save link"],
+  ["Linkul s-a schimbat", "Ссылка изменена", "Link changed"],
+  [
+    "Clienții te găsesc acum la {link}. Linkul vechi îi duce tot acolo.",
+    "Теперь клиенты найдут вас по адресу {link}. Старая ссылка ведёт туда же.",
+    "Clients now find you at {link}. The old link takes them there too.",
+  ],
   // Team
   [
     "Doar proprietarul și administratorii văd echipa.",
