@@ -36,13 +36,13 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   });
   const now = options.now ?? Date.now;
   const settings = settingsOf(options);
-  const ctx = { db: seed(now()), settings, now } as Context;
+  const ctx = { db: seed(now(), settings.seed), settings, now } as Context;
   ctx.hub = createHub(() => ctx);
   ctx.sendCode = codeSender(ctx, options.onCode);
 
   const reset = () => {
     ctx.hub.closeAll(1012, "reset");
-    ctx.db = seed(now());
+    ctx.db = seed(now(), settings.seed);
   };
 
   installErrorHandling(app);

@@ -40,6 +40,11 @@ export interface ServiceOptions {
   now?: () => number;
   /** Fastify's request log. Default off. */
   logger?: boolean;
+  /**
+   * The data each start and reset begins with: "demo", or "busy" for the demo studio at a large
+   * salon's scale. Default: the environment variable TOBREL_SEED, else "demo".
+   */
+  seed?: "demo" | "busy";
   /** Told of every code the service "sends" by e-mail or SMS. */
   onCode?: (code: CodeRecord) => void;
 }
@@ -50,6 +55,7 @@ export interface Settings {
   refreshTtlMs: number;
   codeTtlMs: number;
   refreshGraceMs: number;
+  seed: "demo" | "busy";
 }
 
 /** What every route module gets: the data (replaced as a whole by a reset), settings, clock, channel. */
@@ -69,6 +75,7 @@ export function settingsOf(options: ServiceOptions): Settings {
     refreshTtlMs: options.refreshTtlMs ?? 30 * 24 * 3600_000,
     codeTtlMs: options.codeTtlMs ?? 10 * 60_000,
     refreshGraceMs: options.refreshGraceMs ?? 60_000,
+    seed: options.seed ?? (process.env.TOBREL_SEED === "busy" ? "busy" : "demo"),
   };
 }
 

@@ -1,5 +1,5 @@
 export { createService, type Service, type ServiceHandle } from "./app";
 export type { ServiceOptions } from "./context";
-export { DEMO, SEED_ACCOUNTS, demoPhoto } from "./seed";
+export { BUSY, DEMO, SEED_ACCOUNTS, demoPhoto } from "./seed";
 export type { FaultSpec } from "./testMode";
 export { MAX_PHOTO_BYTES } from "./routes/photos";

@@ -254,24 +254,24 @@ const byName = (a: ClientFacts, b: ClientFacts) =>
   collator.compare(a.client.name, b.client.name) || (a.client.id < b.client.id ? -1 : 1);
 
 /**
- * Activity: the nearest booked visit first, then the most recent past visit, then files without
- * any visit; each tie by name, so that pages never overlap.
+ * The order of a list as one number per client, so a long list is sorted by comparing numbers
+ * and only ties reach the collator (each tie by name, so that pages never overlap). Activity: the
+ * nearest booked visit first, then the most recent past visit, then files without any visit.
+ * Value: the most received first.
  */
-function byActivity(a: ClientFacts, b: ClientFacts): number {
-  const rank = (f: ClientFacts) => (f.nextVisitAt ? 0 : f.lastVisitAt ? 1 : 2);
-  const ra = rank(a);
-  const rb = rank(b);
-  if (ra !== rb) return ra - rb;
-  if (ra === 0 && a.nextVisitAt !== b.nextVisitAt) return a.nextVisitAt! < b.nextVisitAt! ? -1 : 1;
-  if (ra === 1 && a.lastVisitAt !== b.lastVisitAt) return a.lastVisitAt! > b.lastVisitAt! ? -1 : 1;
-  return byName(a, b);
+function orderKey(f: ClientFacts, sort: "activity" | "value"): number {
+  if (sort === "value") return -f.receivedMinor;
+  if (f.nextVisitAt) return Date.parse(f.nextVisitAt);
+  if (f.lastVisitAt) return 2e13 - Date.parse(f.lastVisitAt);
+  return 3e13;
 }
 
-const byValue = (a: ClientFacts, b: ClientFacts) =>
-  b.receivedMinor - a.receivedMinor || byName(a, b);
-
 export function sortFacts(list: ClientFacts[], sort: Sort): ClientFacts[] {
-  return list.sort(sort === "name" ? byName : sort === "value" ? byValue : byActivity);
+  if (sort === "name") return list.sort(byName);
+  const keyed = list.map((f) => ({ key: orderKey(f, sort), f }));
+  keyed.sort((a, b) => a.key - b.key || byName(a.f, b.f));
+  for (let i = 0; i < keyed.length; i++) list[i] = keyed[i].f;
+  return list;
 }
 
 /** Lower case without diacritics: "Ștefănescu" and "stefanescu" read the same. */

@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 
 import type { Language } from "../http/texts";
 import type { Attempt } from "./attempts";
+import { AppointmentBook } from "./book";
 
 export type Role = "owner" | "admin" | "receptionist" | "specialist";
 export const ROLES: readonly Role[] = ["owner", "admin", "receptionist", "specialist"];
@@ -287,7 +288,8 @@ export interface State {
   clients: Map<string, ClientRecord>;
   consents: Map<string, ConsentRecord>;
   clientPhotos: Map<string, ClientPhotoRecord>;
-  appointments: Map<string, AppointmentRecord>;
+  /** By id, and filed by calendar and day for the calendar's spans. */
+  appointments: AppointmentBook;
   blockedTimes: Map<string, BlockedTimeRecord>;
   notifications: Map<string, NotificationRecord>;
 }
@@ -310,7 +312,7 @@ export function emptyState(): State {
     clients: new Map(),
     consents: new Map(),
     clientPhotos: new Map(),
-    appointments: new Map(),
+    appointments: new AppointmentBook(),
     blockedTimes: new Map(),
     notifications: new Map(),
   };

@@ -411,6 +411,8 @@ export function applyBookingChanges(ctx: Context, a: AppointmentRecord, body: Bo
   a.blockedUntil = iso(start + (holding.minutes + holding.pause) * MINUTE);
   a.lines = holding.lines;
   a.notes = notes;
+  // Filed again under its new day.
+  ctx.db.appointments.set(a.id, a);
   return JSON.stringify([a.startsAt, a.lines, a.notes]) !== before;
 }
 

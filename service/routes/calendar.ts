@@ -9,7 +9,6 @@ import {
   blockedTimeView,
   calendarFor,
   calendarRecord,
-  heldUntil,
   overlaps,
 } from "../model/appointments";
 import type { Context } from "../context";
@@ -104,9 +103,8 @@ export function calendarRoutes(app: FastifyInstance, ctx: Context) {
   app.get<{ Querystring: SpanQuery }>("/v1/appointments", async (req) => {
     const caller = inBusiness(ctx, req);
     const { staff, from, to } = spanOf(ctx, caller, req.query);
-    const items = [...ctx.db.appointments.values()]
-      .filter((a) => a.staffId === staff.id && overlaps(a.startsAt, heldUntil(a), from, to))
-      .sort((a, b) => (a.startsAt < b.startsAt ? -1 : a.startsAt > b.startsAt ? 1 : 0))
+    const items = ctx.db.appointments
+      .inSpan(staff.id, from, to)
       .map((a) => appointmentView(ctx, a, caller.lang));
     return { items };
   });

@@ -622,3 +622,6 @@ export function addGeneratedClients(db: State, tenantId: string, count: number, 
   }
   return count;
 }
+
+/** The generators of believable people, for the families that seed at scale. */
+export { random as seededRandom, nameOf, phoneOf, emailOf, type Random };

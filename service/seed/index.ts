@@ -5,6 +5,7 @@
 
 import { emptyState, type State } from "../model/state";
 import { DEMO, seedAccounts } from "./accounts";
+import { seedBusyStudio } from "./busy";
 import { seedCalendar } from "./calendar";
 import { seedClients } from "./clients";
 import { seedKit, type SeedFamily } from "./kit";
@@ -13,6 +14,7 @@ import { seedServices } from "./services";
 import { seedTeam } from "./team";
 
 export { DEMO, SEED_ACCOUNTS } from "./accounts";
+export { BUSY } from "./busy";
 export { demoPhoto, type SeedFamily, type SeedKit } from "./kit";
 
 export const SEED_FAMILIES: SeedFamily[] = [
@@ -25,8 +27,12 @@ export const SEED_FAMILIES: SeedFamily[] = [
   seedNotifications,
 ];
 
-export function seed(now: number): State {
+/** Which data a start begins with: the demo, or the demo at a busy studio's scale. */
+export type SeedKind = "demo" | "busy";
+
+export function seed(now: number, kind: SeedKind = "demo"): State {
   const kit = seedKit(emptyState(), now, DEMO.password);
   for (const family of SEED_FAMILIES) family(kit);
+  if (kind === "busy") seedBusyStudio(kit);
   return kit.db;
 }
