@@ -12,4 +12,5 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/services",
   "/new-service",
   "/team",
+  "/sales",
 ]);
