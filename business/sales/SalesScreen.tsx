@@ -199,7 +199,7 @@ function Report({ business }: { business: Business }) {
           </Pressable>
         </View>
         {report ? (
-          <View style={stale && styles.stale}>
+          <View testID="sales-report" style={stale && styles.stale}>
             <Totals report={report} kind={kind} period={period} today={today} />
             <Chart report={report} kind={kind} period={period} today={today} />
             <Methods report={report} />
