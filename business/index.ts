@@ -29,3 +29,6 @@ export {
   Employment,
 } from "./team/PersonScreen";
 export type { SpecialistProps, AccessProps, EmploymentProps } from "./team/PersonScreen";
+export { ScheduleScreen, Schedule, Hours } from "./hours/ScheduleScreen";
+export type { HoursProps } from "./hours/ScheduleScreen";
+export { LinkScreen, Link } from "./link/LinkScreen";

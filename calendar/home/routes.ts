@@ -10,4 +10,6 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/clients",
   "/privacy",
   "/team",
+  "/schedule",
+  "/link",
 ]);
