@@ -29,6 +29,24 @@ export {
   Employment,
 } from "./team/PersonScreen";
 export type { SpecialistProps, AccessProps, EmploymentProps } from "./team/PersonScreen";
-export { ScheduleScreen, Schedule, Hours } from "./hours/ScheduleScreen";
-export type { HoursProps } from "./hours/ScheduleScreen";
-export { LinkScreen, Link } from "./link/LinkScreen";
+// Working hours and the booking link.
+export { ScheduleScreen, Schedule, Hours, Form as ScheduleForm } from "./hours/ScheduleScreen";
+export type { HoursProps, FormProps as ScheduleFormProps } from "./hours/ScheduleScreen";
+export { LinkScreen, Link, Form as LinkForm } from "./link/LinkScreen";
+export type { FormProps as LinkFormProps } from "./link/LinkScreen";
+// Services: the catalogue, a new service and the service editor.
+export { ServicesScreen, Services, List } from "./services/ServicesScreen";
+export type { ListProps } from "./services/ServicesScreen";
+export { NewServiceScreen, NewService } from "./services/NewServiceScreen";
+export {
+  EditServiceScreen,
+  EditService,
+  Form as EditServiceForm,
+} from "./services/EditServiceScreen";
+export type { FormProps as EditServiceFormProps } from "./services/EditServiceScreen";
+export { ServiceForm } from "./services/ServiceForm";
+export type { ServiceFormProps } from "./services/ServiceForm";
+export { AddonsField } from "./services/AddonsField";
+export type { AddonsFieldProps } from "./services/AddonsField";
+export { PhotoField } from "./services/PhotoField";
+export type { PhotoFieldProps } from "./services/PhotoField";

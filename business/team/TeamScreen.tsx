@@ -112,6 +112,7 @@ export function People({ business }: { business: Business }) {
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         stickySectionHeadersEnabled={false}
+        initialNumToRender={16}
         renderSectionHeader={({ section }) => (
           <Text
             variant="section"

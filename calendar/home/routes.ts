@@ -9,6 +9,8 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/client",
   "/clients",
   "/privacy",
+  "/services",
+  "/new-service",
   "/team",
   "/schedule",
   "/link",

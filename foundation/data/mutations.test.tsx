@@ -422,6 +422,33 @@ describe("several calls", () => {
     expect(sums).toEqual({ added: 420, existing: 21, invalid: 9 });
   });
 
+  test.each([
+    [
+      "a new service",
+      useCreateService as never,
+      "createService",
+      { service: {}, photo: undefined },
+    ],
+    ["a changed service", useUpdateService as never, "updateService", { id: "sv1", changes: {} }],
+  ])(
+    "%s refreshes the business context, whose calendars list their services",
+    async (_, useHook: () => Mutation<unknown, unknown>, method, arg) => {
+      api[method] = jest.fn(async () => ({ id: "sv9" }));
+      const client = testClient();
+      const context = jest.fn(async () => "context");
+      const hook = renderHook(
+        () => {
+          useQueries({ queries: [{ queryKey: ["business", null], queryFn: context }] });
+          return useHook();
+        },
+        { wrapper: wrapperFor(client) },
+      );
+      await waitFor(() => expect(context).toHaveBeenCalledTimes(1));
+      await settle(() => hook.result.current.mutateAsync(arg));
+      expect(context).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test("a new service whose photo fails is saved, with an alert", async () => {
     api.createService = jest.fn(async () => ({ id: "sv9" }));
     api.setServicePhoto = jest.fn(async () => Promise.reject(new Error("Fișierul e prea mare.")));

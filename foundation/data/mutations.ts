@@ -245,7 +245,8 @@ export const useCreateService = () =>
         );
       }
     },
-    { success: invalidate(queryKeys.services) },
+    // The calendars' service lists live in the context: a person's page must not start stale.
+    { success: invalidate(queryKeys.services, queryKeys.business) },
   );
 
 /** Changes the photo first; the fields are sent only when that succeeded. */
@@ -255,7 +256,7 @@ export const useUpdateService = () =>
       await photoStep(id, photo);
       await api.updateService(id, changes);
     },
-    { settled: invalidate(queryKeys.services, queryKeys.calendar) },
+    { settled: invalidate(queryKeys.services, queryKeys.calendar, queryKeys.business) },
   );
 
 // ---- clients ----

@@ -132,5 +132,14 @@ test("toServiceDraft starts the editor from a stored service", () => {
   });
   expect(result.staffIds).not.toBe(service.staffIds);
   // Round trip: an untouched stored service is sent back as it was.
-  expect(toService(result).addons.map((a) => a.priceMinor)).toEqual([5000, 5]);
+  expect(toService(result)).toEqual({
+    name: "Tuns",
+    nameRu: null,
+    priceMinor: 25050,
+    durationMinutes: 30,
+    bufferMinutes: 5,
+    staffIds: ["s1", "s2"],
+    addons: service.addons,
+  });
+  expect(serviceProblem(result)).toBeNull();
 });

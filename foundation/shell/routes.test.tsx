@@ -199,7 +199,7 @@ describe("signed-in gate", () => {
 });
 
 describe("addresses the app does not know", () => {
-  test.each(["/nowhere", "/new-service?first=1"])(
+  test.each(["/nowhere", "/nowhere/else?first=1"])(
     "%s shows no framework page and goes through the start route",
     async (url) => {
       jest.useFakeTimers();

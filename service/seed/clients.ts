@@ -305,10 +305,18 @@ function planner(db: State, tenantId: string, now: number, rnd: Random) {
   }
 
   /** A start on the day `offset` days from today, or null when that day has no room. */
+  // The owners' own calendars stay free ahead of the current weeks: that is where the owner tries
+  // the calendar out (and where journeys block whole days weeks ahead).
+  const owners = new Set(
+    [...db.members.values()]
+      .filter((m) => m.tenantId === tenantId && m.role === "owner" && m.staffId)
+      .map((m) => m.staffId),
+  );
   return function place(offset: number, preferred?: Calendar) {
     const day = midnight(offset);
     const options = preferred ? [preferred, ...calendars] : calendars;
     for (const calendar of options) {
+      if (offset > 0 && owners.has(calendar.staff.id)) continue;
       const hours = calendar.staff.workingHours.filter((h) => h.weekday === day.weekday);
       if (hours.length === 0) continue;
       const service = rnd.pick(calendar.services);
