@@ -12,5 +12,7 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/services",
   "/new-service",
   "/team",
+  "/schedule",
+  "/link",
   "/sales",
 ]);
