@@ -333,11 +333,7 @@ export const entries: readonly DictEntry[] = [
 
   // Import from the phone's contacts
   ["Contacte din telefon", "Контакты телефона", "Phone contacts"],
-  [
-    "Alege-le pe cele care îți sunt clienți",
-    "Выберите своих клиентов",
-    "Choose your clients",
-  ],
+  ["Alege-le pe cele care îți sunt clienți", "Выберите своих клиентов", "Choose your clients"],
   [
     "Fișele clienților le adaugă proprietarul, administratorii și recepția.",
     "Карточки клиентов добавляют владелец, администраторы и ресепшен.",
