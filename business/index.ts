@@ -45,3 +45,18 @@ export { AddonsField } from "./services/AddonsField";
 export type { AddonsFieldProps } from "./services/AddonsField";
 export { PhotoField } from "./services/PhotoField";
 export type { PhotoFieldProps } from "./services/PhotoField";
+// Sales report: periods, comparison, chart and export.
+export {
+  kinds,
+  periodOf,
+  periodLabel,
+  receivedLabel,
+  change,
+  bars,
+  barHeights,
+  reconciledPercent,
+  methodShare,
+  BAR_HEIGHT,
+  exportCsv,
+} from "./sales/model";
+export type { PeriodKind, SalesChange, SalesBar } from "./sales/model";

@@ -100,18 +100,22 @@ describe("tokens", () => {
 });
 
 describe("failures reach the caller as the client's two errors", () => {
+  /** Signed in with the usual time-out (a login checks a password: slow on a busy machine); the
+   * calls after that give up after `timeoutMs`. */
   async function signedInClient(lang: string, timeoutMs?: number) {
     const store = memoryStore();
+    const signing = client(store, { lang });
+    await signing.c.login({ email: DEMO.email }, DEMO.password);
     const { c } = client(store, { lang, timeoutMs });
-    await c.login({ email: DEMO.email }, DEMO.password);
+    c.accessToken = signing.c.accessToken;
     return c;
   }
 
   test.each([
-    ["a time-out", { path: "/me", delayMs: 1500 }, "ru"],
-    ["a dropped connection", { path: "/me", drop: true }, "en"],
-  ])("%s gives the network text", async (_name, fault, lang) => {
-    const c = await signedInClient(lang, 300);
+    ["a time-out", { path: "/me", delayMs: 1500 }, "ru", 300],
+    ["a dropped connection", { path: "/me", drop: true }, "en", undefined],
+  ])("%s gives the network text", async (_name, fault, lang, timeoutMs) => {
+    const c = await signedInClient(lang, timeoutMs);
     await addFaults(api, fault);
     expect(await outcome(c.me())).toEqual({ kind: "NetworkError", message: networkText(lang) });
   });

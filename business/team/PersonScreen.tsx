@@ -215,7 +215,9 @@ function PendingInvitation({
   return (
     <Section title={t("Acces la aplicație")}>
       <Card>
-        <Text variant="title">{t("Invitație trimisă")}</Text>
+        <Text variant="title" accessibilityRole="header">
+          {t("Invitație trimisă")}
+        </Text>
         <Text variant="body">
           {t("{contact}, {role}. Valabilă până la {date}.", {
             contact,
@@ -303,7 +305,9 @@ function MemberAccess({ business, person, member }: AccessProps & { member: Memb
   return (
     <Section title={t("Acces la aplicație")}>
       <Card>
-        <Text variant="title">{title}</Text>
+        <Text variant="title" accessibilityRole="header">
+          {title}
+        </Text>
         <Text variant="body" color={colors.muted}>
           {contactLabel(member)}
         </Text>

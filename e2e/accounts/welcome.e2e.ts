@@ -1,10 +1,10 @@
 // The end of the setup wizard in a browser: sharing the booking link where the browser has no
-// share sheet, the button to a screen that does not exist yet, unknown addresses, and the two
+// share sheet, the first service that lands on the home, unknown addresses, and the two
 // link buttons in Russian on a narrow phone.
 
 import type { Page } from "playwright-core";
 
-import { liveStack, storeSession } from "../harness";
+import { liveStack, serviceState, storeSession } from "../harness";
 
 const live = liveStack();
 
@@ -46,14 +46,35 @@ test("with neither Web Share nor a clipboard, the button shows that it failed", 
   await page.getByText("Nu s-a putut trimite").waitFor();
 });
 
-test("“Adaugă primul serviciu” leads through the start route to /home, not a framework page", async () => {
+test("“Adaugă primul serviciu” opens the first service, whose save lands on /home", async () => {
   await storeSession(live.stack, live.context, "owner");
   const page = await live.context.newPage();
   await page.goto(WELCOME);
   await page.getByRole("button", { name: "Adaugă primul serviciu" }).click();
+  await page.waitForURL("**/new-service?first=1");
+  await page.getByRole("heading", { name: "Primul tău serviciu" }).waitFor();
+  expect(await page.getByRole("button", { name: "Înapoi" }).count()).toBe(0);
+  await page.getByRole("textbox", { name: "Numele serviciului" }).fill("Coafură de seară");
+  await page.getByRole("textbox", { name: "Preț în MDL" }).fill("500");
+  await page.getByRole("button", { name: "Salvează serviciul" }).click();
   await page.waitForURL("**/home");
   await page.getByRole("button", { name: "Contul tău" }).waitFor();
   await noFrameworkPage(page);
+  const created = [...serviceState(live.stack).services.values()].find(
+    (s) => s.name === "Coafură de seară",
+  );
+  expect(created).toMatchObject({ priceMinor: 50000, staffIds: ["stf_ana"] });
+});
+
+test("“Mai târziu” on the first service lands on /home and creates nothing", async () => {
+  await storeSession(live.stack, live.context, "owner");
+  const page = await live.context.newPage();
+  const before = serviceState(live.stack).services.size;
+  await page.goto(WELCOME);
+  await page.getByRole("button", { name: "Adaugă primul serviciu" }).click();
+  await page.getByRole("button", { name: "Mai târziu" }).click();
+  await page.waitForURL("**/home");
+  expect(serviceState(live.stack).services.size).toBe(before);
 });
 
 test("an unknown address, signed out, lands on the start route and then the sign-in", async () => {

@@ -18,6 +18,7 @@ import { legalRoutes } from "./legal";
 import { notificationRoutes } from "./notifications";
 import { paymentRoutes } from "./payments";
 import { photoRoutes } from "./photos";
+import { reportRoutes } from "./reports";
 import { serviceRoutes } from "./services";
 import { teamRoutes } from "./team";
 
@@ -37,4 +38,5 @@ export const FAMILIES: RouteFamily[] = [
   bookingRoutes,
   paymentRoutes,
   notificationRoutes,
+  reportRoutes,
 ];

@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
 import { fail } from "../http/errors";
+import { once } from "../http/idempotency";
 import { allOf, allow, inBusiness, own, type BusinessCaller } from "../http/guard";
 import { roomForPhoto, roomForService } from "../model/quotas";
 import { dropPhoto, storePhoto } from "./photos";
@@ -128,25 +129,28 @@ export function serviceRoutes(app: FastifyInstance, ctx: Context) {
   app.post("/v1/services", async (req, reply) => {
     const caller = inBusiness(ctx, req);
     allow(caller, "manage");
-    roomForService(ctx, caller.tenant.id);
-    const fields = serviceFields(ctx, caller, objectBody(req.body));
-    const service: ServiceRecord = {
-      id: newId("svc"),
-      tenantId: caller.tenant.id,
-      name: fields.name!,
-      nameRu: fields.nameRu ?? null,
-      priceMinor: fields.priceMinor!,
-      durationMinutes: fields.durationMinutes!,
-      bufferMinutes: fields.bufferMinutes ?? 0,
-      staffIds: fields.staffIds!,
-      active: fields.active ?? true,
-      photoId: null,
-      addons: fields.addons ?? [],
-      createdAt: iso(ctx.now()),
-    };
-    ctx.db.services.set(service.id, service);
-    changed(caller);
-    return reply.status(201).send(serviceView(ctx, service));
+    // A retried creation with the same key gives the first answer and adds nothing.
+    return once(ctx, req, reply, `services ${caller.tenant.id}`, () => {
+      roomForService(ctx, caller.tenant.id);
+      const fields = serviceFields(ctx, caller, objectBody(req.body));
+      const service: ServiceRecord = {
+        id: newId("svc"),
+        tenantId: caller.tenant.id,
+        name: fields.name!,
+        nameRu: fields.nameRu ?? null,
+        priceMinor: fields.priceMinor!,
+        durationMinutes: fields.durationMinutes!,
+        bufferMinutes: fields.bufferMinutes ?? 0,
+        staffIds: fields.staffIds!,
+        active: fields.active ?? true,
+        photoId: null,
+        addons: fields.addons ?? [],
+        createdAt: iso(ctx.now()),
+      };
+      ctx.db.services.set(service.id, service);
+      changed(caller);
+      return { status: 201, payload: serviceView(ctx, service) };
+    });
   });
 
   app.patch<{ Params: { id: string } }>("/v1/services/:id", async (req) => {

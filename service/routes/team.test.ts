@@ -140,3 +140,154 @@ describe("invitations that touch an administrator are the owner's", () => {
     expect(answer.status).toBe(201);
   });
 });
+
+describe("who changes whose access", () => {
+  test.each<[string, keyof typeof SEED_ACCOUNTS, string, object, number, string | null]>([
+    [
+      "the owner makes a receptionist an administrator",
+      "owner",
+      "mem_irina",
+      { role: "admin" },
+      200,
+      null,
+    ],
+    ["the owner stops an administrator", "owner", "mem_victor", { active: false }, 200, null],
+    [
+      "an administrator makes a receptionist an administrator",
+      "admin",
+      "mem_irina",
+      { role: "admin" },
+      403,
+      "OWNER_ONLY",
+    ],
+    [
+      "an administrator changes a receptionist's role",
+      "admin",
+      "mem_elena",
+      { role: "receptionist" },
+      200,
+      null,
+    ],
+    [
+      "an administrator stops the owner",
+      "admin",
+      "mem_ana",
+      { active: false },
+      403,
+      "OWNER_ACCESS",
+    ],
+    [
+      "an administrator changes their own role",
+      "admin",
+      "mem_victor",
+      { role: "receptionist" },
+      403,
+      "OWN_ACCESS",
+    ],
+    ["the owner changes their own role", "owner", "mem_ana", { role: "admin" }, 403, "OWN_ACCESS"],
+    [
+      "the owner hands the owner role",
+      "owner",
+      "mem_irina",
+      { role: "owner" },
+      422,
+      "VALIDATION_FAILED",
+    ],
+    [
+      "a receptionist stops a specialist",
+      "receptionist",
+      "mem_elena",
+      { active: false },
+      403,
+      "FORBIDDEN",
+    ],
+    [
+      "the owner makes an account without calendar a specialist",
+      "owner",
+      "mem_irina",
+      { role: "specialist" },
+      422,
+      "SPECIALIST_NEEDS_CALENDAR",
+    ],
+  ])("%s: %s", async (_name, who, id, body, status, code) => {
+    const caller = await as(who);
+    const answer = await call(api, "PATCH", `/members/${id}`, { token: caller.accessToken, body });
+    expect([answer.status, answer.body?.error?.code ?? null]).toEqual([status, code]);
+  });
+
+  test("a second administrator's access is the owner's alone", async () => {
+    const owner = await as("owner");
+    await call(api, "PATCH", "/members/mem_irina", {
+      token: owner.accessToken,
+      body: { role: "admin" },
+    });
+    const admin = await as("admin");
+    const answer = await call(api, "PATCH", "/members/mem_irina", {
+      token: admin.accessToken,
+      body: { active: false },
+    });
+    expect([answer.status, answer.body.error.code]).toEqual([403, "OWNER_ONLY"]);
+  });
+
+  test("a stopped account loses the business at once", async () => {
+    const owner = await as("owner");
+    const specialist = await as("specialist");
+    await call(api, "PATCH", "/members/mem_elena", {
+      token: owner.accessToken,
+      body: { active: false },
+    });
+    const refused = await call(api, "GET", "/staff", { token: specialist.accessToken });
+    expect(refused.status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe("team changes by role", () => {
+  test.each<[string, string, object | null]>([
+    ["GET", "/members", null],
+    ["GET", "/invitations", null],
+    ["POST", "/staff", { name: "Ion Popa", serviceIds: [], workingHours: [] }],
+    ["PATCH", "/staff/stf_elena", { active: false }],
+    ["POST", "/invitations", { phone: "+37369000111", role: "receptionist" }],
+    ["DELETE", "/invitations/inv_reception", null],
+    ["PATCH", "/tenant", { kind: "studio" }],
+  ])("a receptionist is refused %s %s", async (method, path, body) => {
+    const receptionist = await as("receptionist");
+    const token = receptionist.accessToken;
+    const answer = await call(api, method, path, body ? { token, body } : { token });
+    expect([answer.status, answer.body.error.code]).toEqual([403, "FORBIDDEN"]);
+  });
+
+  test("sending an invitation again keeps one invitation and renews its expiry", async () => {
+    const owner = await as("owner");
+    const token = owner.accessToken;
+    const list = async () => (await call(api, "GET", "/invitations", { token })).body.items;
+    const [before] = (await list()).filter((i: { id: string }) => i.id === "inv_reception");
+    const again = await call(api, "POST", "/invitations", {
+      token,
+      body: { phone: before.phone, role: before.role },
+    });
+    expect(again.status).toBe(201);
+    expect(again.body.id).toBe("inv_reception");
+    const after = await list();
+    expect(after).toHaveLength(2);
+    expect(
+      after.find((i: { id: string }) => i.id === "inv_reception").expiresAt > before.expiresAt,
+    ).toBe(true);
+  });
+
+  test("a calendar is closed unless it is the last open one", async () => {
+    const owner = await as("owner");
+    const token = owner.accessToken;
+    for (const id of ["stf_elena", "stf_mihai"]) {
+      const closed = await call(api, "PATCH", `/staff/${id}`, { token, body: { active: false } });
+      expect(closed.status).toBe(200);
+    }
+    const last = await call(api, "PATCH", "/staff/stf_ana", { token, body: { active: false } });
+    expect([last.status, last.body.error.code]).toEqual([409, "LAST_CALENDAR"]);
+    const reopened = await call(api, "PATCH", "/staff/stf_elena", {
+      token,
+      body: { active: true },
+    });
+    expect(reopened.body).toMatchObject({ id: "stf_elena", active: true });
+  });
+});
