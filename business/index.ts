@@ -29,6 +29,11 @@ export {
   Employment,
 } from "./team/PersonScreen";
 export type { SpecialistProps, AccessProps, EmploymentProps } from "./team/PersonScreen";
+// Working hours and the booking link.
+export { ScheduleScreen, Schedule, Hours, Form as ScheduleForm } from "./hours/ScheduleScreen";
+export type { HoursProps, FormProps as ScheduleFormProps } from "./hours/ScheduleScreen";
+export { LinkScreen, Link, Form as LinkForm } from "./link/LinkScreen";
+export type { FormProps as LinkFormProps } from "./link/LinkScreen";
 // Services: the catalogue, a new service and the service editor.
 export { ServicesScreen, Services, List } from "./services/ServicesScreen";
 export type { ListProps } from "./services/ServicesScreen";

@@ -12,4 +12,6 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/services",
   "/new-service",
   "/team",
+  "/schedule",
+  "/link",
 ]);

@@ -53,6 +53,16 @@ async function showFile(page: Page, id: string): Promise<Page> {
   return page;
 }
 
+/**
+ * Presses the button and waits for the screen to leave for `to`, as it does once the change is
+ * stored and read again: an address typed meanwhile would be cut short by the screen's own move.
+ */
+async function pressAndLeave(page: Page, name: string, to: RegExp) {
+  const left = page.waitForURL(to);
+  await page.getByRole("button", { name }).click();
+  await left;
+}
+
 test("a new client is added, edited, and its history leads to what is still due", async () => {
   const page = await live.context.newPage();
   await page.goto("/client");
@@ -62,7 +72,7 @@ test("a new client is added, edited, and its history leads to what is still due"
   await page.getByRole("textbox", { name: "Nume" }).fill("  Elena Russu ");
   await page.getByRole("textbox", { name: "Telefon" }).fill("069 555 111");
   await page.getByRole("textbox", { name: "Notă tehnică, opțional" }).fill("Vopsea 6.1");
-  await page.getByRole("button", { name: "Adaugă clientul" }).click();
+  await pressAndLeave(page, "Adaugă clientul", /\/clients$/);
   await until(() => [...db().clients.values()].some((c) => c.name === "Elena Russu"));
   const created = [...db().clients.values()].find((c) => c.name === "Elena Russu")!;
   expect(created).toMatchObject({ phone: "+37369555111", notes: "Vopsea 6.1", email: null });
@@ -71,7 +81,7 @@ test("a new client is added, edited, and its history leads to what is still due"
   await file.getByText("Nicio programare încă.").waitFor();
   await file.getByRole("textbox", { name: "Email, opțional" }).fill("elena@mail.md");
   await file.getByRole("checkbox", { name: "Nu vrea mesaje care o invită să revină" }).click();
-  await file.getByRole("button", { name: "Salvează fișa" }).click();
+  await pressAndLeave(file, "Salvează fișa", /\/clients$/);
   await until(() => db().clients.get(created.id)!.email === "elena@mail.md");
   expect(db().clients.get(created.id)).toMatchObject({ noMarketing: true, notes: "Vopsea 6.1" });
 
@@ -108,14 +118,14 @@ test("a new client is added, edited, and its history leads to what is still due"
     ],
     createdAt: "2025-12-10T10:00:00.000Z",
   });
-  await file.reload();
+  await showFile(file, created.id);
   await file.getByRole("heading", { name: "Istoric" }).waitFor();
   await file.getByText("15 Dec 2025, 12:00 • Finalizată").waitFor();
   await file.getByRole("button", { name: /^Încasează 300/ }).click();
   await file.waitForURL(/\/payment\?id=apt_e2e_done$/);
   const amount = file.getByRole("textbox", { name: "Suma primită (MDL)" });
   await amount.fill("300");
-  await file.getByRole("button", { name: "Notează plata" }).click();
+  await pressAndLeave(file, "Notează plata", new RegExp(`/client\\?id=${created.id}$`));
   const paid = () =>
     db()
       .appointments.get("apt_e2e_done")!
@@ -152,7 +162,7 @@ test("both consents are given and withdrawn; the health notes and the photos go 
   await health.waitFor();
   await page.getByText(/Dat de părinte sau tutore\.$/).waitFor();
   await health.fill("Alergie la latex");
-  await page.getByRole("button", { name: "Salvează fișa" }).click();
+  await pressAndLeave(page, "Salvează fișa", /\/clients$/);
   await until(() => db().clients.get("cli_e2e")!.healthNotes === "Alergie la latex");
 
   const reopened = await showFile(page, "cli_e2e");

@@ -13,6 +13,8 @@ import { has, isSlug, objectBody, oneOf, optionalText, text, workingHours } from
 import { tenantView } from "../model/views";
 
 const RETENTION_MONTHS = [12, 24, 36, 60];
+/** How many earlier booking links a business keeps. */
+const FORMER_SLUGS = 10;
 /** Paths of the booking site that no business may take. */
 const RESERVED_SLUGS = new Set([
   "admin",
@@ -182,7 +184,10 @@ export function businessRoutes(app: FastifyInstance, ctx: Context) {
     if (!isSlug(slug)) fail(422, "SLUG_INVALID");
     if (slug !== tenant.slug) {
       if (!slugFree(ctx, slug, tenant.id)) fail(409, "SLUG_TAKEN");
-      tenant.formerSlugs = [...tenant.formerSlugs.filter((s) => s !== slug), tenant.slug];
+      // The latest earlier links keep leading here and stay this business's; older ones free up.
+      tenant.formerSlugs = [...tenant.formerSlugs.filter((s) => s !== slug), tenant.slug].slice(
+        -FORMER_SLUGS,
+      );
       tenant.slug = slug;
       ctx.hub.publish(tenant.id, "tenant.changed", caller.session.id);
     }
