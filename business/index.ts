@@ -15,7 +15,7 @@ export type { RowProps } from "./team/TeamScreen";
 export {
   NewPersonScreen,
   NewPerson,
-  Form,
+  Form as NewPersonForm,
   ServiceChoice,
   ROLE_HINTS,
 } from "./team/NewPersonScreen";
