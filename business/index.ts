@@ -15,7 +15,7 @@ export type { RowProps } from "./team/TeamScreen";
 export {
   NewPersonScreen,
   NewPerson,
-  Form,
+  Form as NewPersonForm,
   ServiceChoice,
   ROLE_HINTS,
 } from "./team/NewPersonScreen";
@@ -65,3 +65,15 @@ export {
   exportCsv,
 } from "./sales/model";
 export type { PeriodKind, SalesChange, SalesBar } from "./sales/model";
+export {
+  SalesScreen,
+  Sales,
+  Totals,
+  Chart,
+  Methods,
+  Method,
+  Entry,
+  Metric,
+  SHOWN_ENTRIES,
+} from "./sales/SalesScreen";
+export type { MethodProps, EntryProps } from "./sales/SalesScreen";

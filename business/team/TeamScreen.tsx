@@ -3,7 +3,6 @@ import { memo, useMemo } from "react";
 import { Pressable, SectionList, StyleSheet, View } from "react-native";
 import ChevronRight from "lucide-react-native/icons/chevron-right";
 
-import type { Me } from "../../foundation/api";
 import {
   canManage,
   failureText,
@@ -123,7 +122,9 @@ export function People({ business }: { business: Business }) {
             {section.title}
           </Text>
         )}
-        renderItem={({ item, index }) => <Row person={item} me={business.me} first={index === 0} />}
+        renderItem={({ item, index }) => (
+          <Row person={item} business={business} first={index === 0} />
+        )}
       />
       <FormFooter>
         <Button
@@ -144,12 +145,12 @@ function avatarName(person: Person): string {
   return person.name;
 }
 
-export type RowProps = { person: Person; me: Me; first: boolean };
+export type RowProps = { person: Person; business: Business; first: boolean };
 
 /** One person: avatar, name and access line; a tap opens the person page. */
-export const Row = memo(function Row({ person, me, first }: RowProps) {
+export const Row = memo(function Row({ person, business, first }: RowProps) {
   const router = useRouter();
-  const status = accessText(person, me);
+  const status = accessText(person, business.me);
   return (
     <Pressable
       accessibilityRole="link"

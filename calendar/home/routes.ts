@@ -14,4 +14,5 @@ export const READY_ROUTES: ReadonlySet<string> = new Set<string>([
   "/team",
   "/schedule",
   "/link",
+  "/sales",
 ]);

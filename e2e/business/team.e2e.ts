@@ -93,23 +93,22 @@ test("a receptionist is invited by e-mail", async () => {
   await page.getByRole("link", { name: "olga@exemplu.md, Recepție, invitație trimisă" }).waitFor();
 });
 
-test("a specialist's services are changed on their page", async () => {
-  const performs = () =>
-    [...db().services.values()]
-      .filter((s) => s.tenantId === "ten_florilor" && s.staffIds.includes("stf_elena"))
-      .map((s) => s.id)
-      .sort();
-  const before = performs();
-  const page = await open("/person?id=stf_elena");
-  const chips = page.getByRole("checkbox");
-  await chips.first().waitFor();
-  const first = chips.first();
-  const wasOn = (await first.getAttribute("aria-checked")) === "true";
-  await first.click();
+test("the services changed on a calendar's page are those the booking screen offers", async () => {
+  const page = await open("/person?id=stf_ana");
+  await page.getByRole("checkbox", { name: "Tunsoare damă" }).click();
+  await page.getByRole("checkbox", { name: "Pedichiură" }).click();
   await page.getByRole("button", { name: "Salvează" }).click();
   await page.getByRole("button", { name: "Nicio modificare" }).waitFor();
-  expect(performs()).not.toEqual(before);
-  expect(performs().length).toBe(before.length + (wasOn ? -1 : 1));
+  const performs = [...db().services.values()]
+    .filter((s) => s.tenantId === "ten_florilor" && s.staffIds.includes("stf_ana"))
+    .map((s) => s.id)
+    .sort();
+  expect(performs).toEqual(["svc_barbati", "svc_pedichiura", "svc_vopsit"]);
+
+  await page.goto("/new-appointment");
+  await page.getByRole("checkbox", { name: "Pedichiură" }).waitFor();
+  await page.getByRole("checkbox", { name: "Vopsit rădăcini" }).waitFor();
+  expect(await page.getByRole("checkbox", { name: "Tunsoare damă" }).count()).toBe(0);
 });
 
 test("stopping a person's access ends their open session's access", async () => {
@@ -165,4 +164,19 @@ describe("other roles", () => {
     expect((await serviceCounts(live.stack))["GET /members"]).toBeUndefined();
     await reception.close();
   });
+});
+
+test.each([
+  ["ru", "Команда", "Специалисты", "Добавить сотрудника", "Какая роль", "Доступ к приложению"],
+  ["en", "Team", "Specialists", "Add someone", "Role", "App access"],
+])("the three team routes read in %s", async (lang, title, section, add, role, access) => {
+  await live.context.addInitScript((code) => sessionStorage.setItem("tobrel.lang", code), lang);
+  const page = await open("/team");
+  await page.getByRole("heading", { name: title }).waitFor();
+  await page.getByText(section, { exact: true }).waitFor();
+  await page.getByRole("button", { name: add }).click();
+  await page.waitForURL("**/new-person");
+  await page.getByText(role, { exact: true }).waitFor();
+  await page.goto("/person?id=stf_elena");
+  await page.getByText(access, { exact: true }).waitFor();
 });
