@@ -40,7 +40,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Sunt date speciale: se pot nota numai cu acordul explicit al clientei.",
     "Это особые данные: их можно записывать только с явного согласия клиента.",
-    "These are special data: they can be noted only with the client’s explicit consent.",
+    "This is special category data: it can be recorded only with the client’s explicit consent.",
   ],
   [
     "Nu vrea mesaje care o invită să revină",
@@ -292,8 +292,8 @@ export const entries: readonly DictEntry[] = [
   ["Cine răspunde de date", "Кто отвечает за данные", "Who is responsible for the data"],
   [
     "Pentru datele clienților tăi răspunzi tu. Legea nr. 195/2024 cere ca ei să știe cine ești și unde te găsesc.",
-    "За данные ваших клиентов отвечаете вы. Закон №\u00A0195/2024 требует, чтобы они знали, кто вы и где вас найти.",
-    "You are responsible for your clients’ data. Law no.\u00A0195/2024 requires that they know who you are and where to find you.",
+    "За данные ваших клиентов отвечаете вы. Закон\u00A0№\u00A0195/2024 требует, чтобы они знали, кто вы и где вас найти.",
+    "You are responsible for your clients’ data. Law\u00A0no.\u00A0195/2024 requires that they know who you are and where to find you.",
   ],
   ["Firma sau numele tău complet", "Компания или ваше полное имя", "Company or your full name"],
   ["Salon Ana SRL", "Salon Ana SRL", "Salon Ana SRL"],
@@ -314,7 +314,7 @@ export const entries: readonly DictEntry[] = [
   [
     "O fișă fără programări în acest timp se șterge automat și definitiv: numele, contactele, notele și pozele. Programările rămân în rapoarte, fără nume.",
     "Карточка без записей за это время удаляется автоматически и безвозвратно: имя, контакты, заметки и фото. Записи остаются в отчётах, без имени.",
-    "A profile without appointments in this time is deleted automatically and for good: the name, contacts, notes and photos. Appointments stay in the reports, without a name.",
+    "A profile with no appointments for that long is deleted automatically and for good: the name, contacts, notes and photos. Appointments stay in the reports, without a name.",
   ],
   ["Vezi nota de informare", "Уведомление о конфиденциальности", "View the privacy notice"],
   ["Acordul cu Tobrel", "Соглашение с Tobrel", "Agreement with Tobrel"],
