@@ -4,7 +4,7 @@ import MessageCircle from "lucide-react-native/icons/message-circle";
 import Pencil from "lucide-react-native/icons/pencil";
 import Phone from "lucide-react-native/icons/phone";
 import { useRouter } from "expo-router";
-import { memo, useRef } from "react";
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Appointment } from "../../foundation/api";
@@ -70,22 +70,9 @@ function Card({ appointment, time, now }: AppointmentCardProps) {
   const currency = appointment.services[0]?.currency ?? business?.tenant.currency ?? "";
   const { client, id } = appointment;
   const busy = status.isPending;
-  // Taps that land before the busy state is drawn must not send a second change.
-  const running = useRef(false);
-  const change = (next: "completed" | "no_show", done: () => void, failed: (e: Error) => void) => {
-    if (running.current) return;
-    running.current = true;
-    status.mutate(
-      { id, status: next },
-      {
-        onSuccess: done,
-        onError: failed,
-        onSettled: () => {
-          running.current = false;
-        },
-      },
-    );
-  };
+  // The status command itself turns away a second change while one runs.
+  const change = (next: "completed" | "no_show", done: () => void, failed: (e: Error) => void) =>
+    status.mutate({ id, status: next }, { onSuccess: done, onError: failed });
 
   const complete = () => {
     // The card as shown decides: something due when pressed leads on to the payment.
@@ -100,7 +87,7 @@ function Card({ appointment, time, now }: AppointmentCardProps) {
   };
 
   const noShow = async () => {
-    if (running.current) return;
+    if (busy) return;
     const sure = await confirm({
       title: t("{name} nu s-a prezentat?", { name: client.name }),
       message: t("Ora se eliberează, iar neprezentarea rămâne în fișa clientului."),

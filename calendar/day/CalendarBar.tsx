@@ -40,7 +40,9 @@ export function CalendarBar({
   workingWeekdays,
 }: CalendarBarProps) {
   const { width } = useWindowDimensions();
-  const compact = width < 390;
+  // Most phones are under 430 points wide: there the three views need the tighter spacing, or the
+  // last one ("Список", "Agenda") runs off the screen.
+  const compact = width < 430;
   const [sheet, setSheet] = useState(false);
   const month = monthLabel(selected);
   const byMonth = view === "day";
@@ -139,21 +141,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: radius.control,
     minWidth: 112,
+    flexShrink: 1,
   },
-  monthCompact: { minWidth: 92, paddingHorizontal: 4 },
+  monthCompact: { minWidth: 0, paddingHorizontal: 4 },
   monthTextCompact: { fontSize: 15 },
   pressed: { opacity: 0.75 },
   arrow: { width: 36, height: 40, alignItems: "center", justifyContent: "center" },
   arrowCompact: { width: 28 },
   tabs: {
     marginLeft: "auto",
+    flexShrink: 0,
     flexDirection: "row",
     backgroundColor: colors.neutral,
     borderRadius: radius.control,
     padding: 2,
   },
   tab: { height: 32, paddingHorizontal: 12, borderRadius: 6, justifyContent: "center" },
-  tabCompact: { paddingHorizontal: 8 },
+  tabCompact: { paddingHorizontal: 7 },
   tabOn: { backgroundColor: colors.brand },
   strip: {},
 });

@@ -47,8 +47,8 @@ describe("visits", () => {
 
 test.each<[Language, string[]]>([
   ["ro", ["VIP", "Fidel", "Client Nou", "Ocazional"]],
-  ["ru", ["VIP", "Постоянный", "Новый клиент", "Иногда"]],
-  ["en", ["VIP", "Loyal", "New client", "Occasional"]],
+  ["ru", ["VIP", "Постоянный", "Новый", "Иногда"]],
+  ["en", ["VIP", "Loyal", "New", "Occasional"]],
 ])("tag labels in %s", (lang, labels) => {
   const tags = ["vip", "loyal", "new", "occasional"] as const;
   expect(inLang(lang, () => tags.map(tagLabel))).toEqual(labels);

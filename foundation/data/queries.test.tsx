@@ -277,8 +277,9 @@ describe("refreshing the client list", () => {
   test("pull to refresh of a long list asks the first page only", async () => {
     const { result } = await loaded(8);
     await act(() => result.current.refresh());
+    // The cache tells the list on its next tick: on a busy machine after the act has ended.
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     expect(offsets()).toEqual([0]);
-    expect(result.current.data?.pages).toHaveLength(1);
   });
 
   test("a covered list refreshes nothing, and refreshes once it is shown again", async () => {

@@ -105,6 +105,30 @@ describe("creating and changing a client", () => {
     expect(cleared.body).toMatchObject({ email: null, notes: null, name: "Maria Ceban-Rusu" });
   });
 
+  test.each([
+    ["a control character in the name", { name: "Maria\u0007 Ceban" }],
+    ["an invisible character in the name", { name: "Maria\u200B Ceban" }],
+    ["a one-letter name", { name: "M" }],
+    ["a bidirectional override in the notes", { notes: "Vopsea \u202E1.7" }],
+    ["a note that is not text", { notes: 7 }],
+  ])("%s is refused", async (_, fields) => {
+    const owner = await as("owner");
+    const id = await newClient(owner);
+    const answer = await call(api, "PATCH", `/clients/${id}`, { token: owner, body: fields });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ error: { code: "VALIDATION_FAILED" } });
+    expect(db().clients.get(id)).toMatchObject({ name: "Maria Ceban", notes: null });
+  });
+
+  test("notes keep their line breaks and a name counts letters, not code units", async () => {
+    const owner = await as("owner");
+    const id = await newClient(owner, {
+      name: "\u{1F338}\u{1F338}",
+      notes: "Vopsea 7.1\nOxidant 6%",
+    });
+    expect(db().clients.get(id)).toMatchObject({ notes: "Vopsea 7.1\nOxidant 6%" });
+  });
+
   test("health notes need the health consent", async () => {
     const owner = await as("owner");
     const id = await newClient(owner);

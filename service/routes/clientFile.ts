@@ -22,7 +22,7 @@ import {
   type ConsentRecord,
 } from "../model/state";
 import type { Texts } from "../http/texts";
-import { boolean, has, objectBody, oneOf, type Body } from "../http/validate";
+import { boolean, has, objectBody, oneOf, optionalText, text, type Body } from "../http/validate";
 
 export const MAX_CLIENT_PHOTOS = 60;
 export const MAX_NOTES = 2000;
@@ -109,11 +109,7 @@ export function clientPhone(value: unknown): string {
 /** The digits of a phone in its kept form: two files with the same digits are the same client. */
 const phoneKey = (phone: string) => (normalPhone(phone) ?? phone).replace(/\D/g, "");
 
-function clientName(value: unknown): string {
-  const name = typeof value === "string" ? value.trim() : "";
-  if (name.length < 2 || name.length > 120) fail(422, "VALIDATION_FAILED", NAME);
-  return name;
-}
+const clientName = (value: unknown): string => text(value, 2, 120, NAME);
 
 function clientEmail(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -124,13 +120,8 @@ function clientEmail(value: unknown): string | null {
   return email;
 }
 
-function noteText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== "string") fail(422, "VALIDATION_FAILED", NOTES);
-  const note = value.trim();
-  if (note.length > MAX_NOTES) fail(422, "VALIDATION_FAILED", NOTES);
-  return note === "" ? null : note;
-}
+// Notes keep their line breaks; hidden and control characters are refused like in every text.
+const noteText = (value: unknown): string | null => optionalText(value, 1, MAX_NOTES, NOTES, true);
 
 export function consentOf(ctx: Context, clientId: string, kind: ConsentKind) {
   for (const c of ctx.db.consents.values()) {

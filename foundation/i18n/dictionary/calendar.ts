@@ -34,7 +34,7 @@ export const entries: readonly DictEntry[] = [
   ["Niciun serviciu ales", "Услуга не выбрана", "No service chosen"],
 
   // New appointment
-  ["În calendarul: {name}", "В календаре: {name}", "In the calendar of: {name}"],
+  ["În calendarul: {name}", "В календаре: {name}", "In {name}’s calendar"],
   [
     "Afacerea nu are încă niciun specialist activ.",
     "В бизнесе пока нет ни одного активного специалиста.",
@@ -56,8 +56,8 @@ export const entries: readonly DictEntry[] = [
   ["Clientă existentă", "Клиент уже есть", "Existing client"],
   [
     "Numărul {phone} e deja salvat la {name}. Programarea a fost adăugată în fișa ei.",
-    "Номер {phone} уже сохранён у клиента {name}. Запись добавлена в её карточку.",
-    "The number {phone} is already saved for {name}. The appointment was added to her profile.",
+    "Номер {phone} уже сохранён у клиента {name}. Запись добавлена в эту карточку.",
+    "The number {phone} is already saved for {name}. The appointment was added to that profile.",
   ],
   ["Numele clientei", "Имя клиента", "Client’s name"],
   ["Caută sau scrie un nume nou", "Найдите или введите новое имя", "Search or type a new name"],
@@ -100,8 +100,8 @@ export const entries: readonly DictEntry[] = [
   ["Anulezi programarea?", "Отменить запись?", "Cancel the appointment?"],
   [
     "Ora se eliberează, iar dacă {name} a lăsat un email, va fi anunțată.",
-    "Время освободится, а если {name} оставила email, она получит уведомление.",
-    "The time becomes free, and if {name} left an email, she’ll be notified.",
+    "Время освободится. Если у клиента {name} указан email, ему придёт уведомление.",
+    "The time becomes free, and if {name} left an email, they’ll be notified.",
   ],
   [
     "Programarea nu a fost anulată",
@@ -172,7 +172,6 @@ export const entries: readonly DictEntry[] = [
   ["Răspunsul nu a fost salvat", "Ответ не сохранён", "The answer wasn’t saved"],
 
   // Home
-  ["Acasă", "Главная", "Home"],
   ["Deschide calendarul", "Открывает календарь", "Opens the calendar"],
   ["Calendar", "Календарь", "Calendar"],
   [

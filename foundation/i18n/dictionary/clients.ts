@@ -39,8 +39,8 @@ export const entries: readonly DictEntry[] = [
   ["Alergii, sensibilități", "Аллергии, чувствительность", "Allergies, sensitivities"],
   [
     "Sunt date speciale: se pot nota numai cu acordul explicit al clientei.",
-    "Это особые данные: их можно записывать только с явного согласия клиентки.",
-    "These are special data: they can be noted only with the client’s explicit consent.",
+    "Это особые данные: их можно записывать только с явного согласия клиента.",
+    "This is special category data: it can be recorded only with the client’s explicit consent.",
   ],
   [
     "Nu vrea mesaje care o invită să revină",
@@ -59,13 +59,13 @@ export const entries: readonly DictEntry[] = [
   ["Retrage acordul", "Отозвать согласие", "Withdraw consent"],
   ["Retrage", "Отозвать", "Withdraw"],
   ["Cine și-a dat acordul?", "Кто дал согласие?", "Who gave the consent?"],
-  ["Clienta", "Клиентка", "The client"],
+  ["Clienta", "Клиент", "The client"],
   ["Părintele sau tutorele", "Родитель или опекун", "Parent or guardian"],
   ["Dat de părinte sau tutore.", "Дано родителем или опекуном.", "Given by a parent or guardian."],
   [
     "Clienta e de acord să îi păstrezi pozele lucrărilor în fișă?",
-    "Клиентка согласна, чтобы фото работ хранились в её карточке?",
-    "Does the client agree to you keeping photos of the work in her profile?",
+    "Клиент согласен, чтобы фото работ хранились в карточке?",
+    "Does the client agree to photos of the work being kept in their profile?",
   ],
   ["Notează acordul pentru poze", "Отметить согласие на фото", "Record consent to photos"],
   [
@@ -80,8 +80,8 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Clienta e de acord în mod explicit să îi notezi alergiile și informațiile despre sănătate?",
-    "Клиентка явно согласна, чтобы вы записывали её аллергии и сведения о здоровье?",
-    "Does the client explicitly agree to you noting her allergies and health information?",
+    "Клиент явно согласен, чтобы вы записывали аллергии и сведения о здоровье?",
+    "Does the client explicitly agree to you noting their allergies and health information?",
   ],
   [
     "Notează acordul pentru sănătate",
@@ -136,8 +136,8 @@ export const entries: readonly DictEntry[] = [
   ["Din galerie", "Из галереи", "From gallery"],
   [
     "Le vede numai echipa. Pozele se adaugă după ce clienta își dă acordul.",
-    "Их видит только команда. Фото добавляются после согласия клиентки.",
-    "Only the team sees them. Photos are added once the client gives her consent.",
+    "Их видит только команда. Фото добавляются после согласия клиента.",
+    "Only the team sees them. Photos are added once the client consents.",
   ],
   [
     "Fișa are numărul maxim de poze. Șterge una ca să adaugi alta.",
@@ -175,11 +175,11 @@ export const entries: readonly DictEntry[] = [
   ["{count} în portofoliu", "{count} в базе", "{count} on file"],
   ["Sincronizare contacte", "Синхронизация контактов", "Sync contacts"],
   ["Adaugă", "Добавить", "Add"],
-  ["Total activi", "Всего активных", "Total active"],
+  ["Total activi", "Активные", "Total active"],
   ["{n} noi luna aceasta", "Новых в этом месяце: {n}", "{n} new this month"],
   ["+{n} l.a.", "+{n} за мес.", "+{n} this mo."],
   ["Retenție", "Удержание", "Retention"],
-  ["LTV Mediu", "Средний LTV", "Average LTV"],
+  ["LTV Mediu", "Ср. LTV", "Average LTV"],
   ["per client", "на клиента", "per client"],
   ["Oportunitate de reactivare", "Можно вернуть клиентов", "Win-back opportunity"],
   [
@@ -193,7 +193,7 @@ export const entries: readonly DictEntry[] = [
     "A loyal client hasn’t booked for over 30 days.",
   ],
   ["Arată toți clienții", "Показать всех клиентов", "Show all clients"],
-  ["Trimite notificare", "Отправить напоминание", "Send a reminder"],
+  ["Trimite notificare", "Отправить напоминание", "Send reminder"],
   ["Ignoră", "Скрыть", "Dismiss"],
 
   // Client list: search, sort and segments
@@ -233,7 +233,7 @@ export const entries: readonly DictEntry[] = [
 
   // Client card
   ["Fidel", "Постоянный", "Loyal"],
-  ["Client Nou", "Новый клиент", "New client"],
+  ["Client Nou", "Новый", "New"],
   ["Ocazional", "Иногда", "Occasional"],
   ["Restricționat", "Ограничен", "Restricted"],
   ["nicio vizită", "нет визитов", "no visits"],
@@ -292,8 +292,8 @@ export const entries: readonly DictEntry[] = [
   ["Cine răspunde de date", "Кто отвечает за данные", "Who is responsible for the data"],
   [
     "Pentru datele clienților tăi răspunzi tu. Legea nr. 195/2024 cere ca ei să știe cine ești și unde te găsesc.",
-    "За данные ваших клиентов отвечаете вы. Закон № 195/2024 требует, чтобы они знали, кто вы и где вас найти.",
-    "You are responsible for your clients’ data. Law no. 195/2024 requires that they know who you are and where to find you.",
+    "За данные ваших клиентов отвечаете вы. Закон\u00A0№\u00A0195/2024 требует, чтобы они знали, кто вы и где вас найти.",
+    "You are responsible for your clients’ data. Law\u00A0no.\u00A0195/2024 requires that they know who you are and where to find you.",
   ],
   ["Firma sau numele tău complet", "Компания или ваше полное имя", "Company or your full name"],
   ["Salon Ana SRL", "Salon Ana SRL", "Salon Ana SRL"],
@@ -314,7 +314,7 @@ export const entries: readonly DictEntry[] = [
   [
     "O fișă fără programări în acest timp se șterge automat și definitiv: numele, contactele, notele și pozele. Programările rămân în rapoarte, fără nume.",
     "Карточка без записей за это время удаляется автоматически и безвозвратно: имя, контакты, заметки и фото. Записи остаются в отчётах, без имени.",
-    "A profile without appointments in this time is deleted automatically and for good: the name, contacts, notes and photos. Appointments stay in the reports, without a name.",
+    "A profile with no appointments for that long is deleted automatically and for good: the name, contacts, notes and photos. Appointments stay in the reports, without a name.",
   ],
   ["Vezi nota de informare", "Уведомление о конфиденциальности", "View the privacy notice"],
   ["Acordul cu Tobrel", "Соглашение с Tobrel", "Agreement with Tobrel"],
@@ -333,11 +333,7 @@ export const entries: readonly DictEntry[] = [
 
   // Import from the phone's contacts
   ["Contacte din telefon", "Контакты телефона", "Phone contacts"],
-  [
-    "Alege-le pe cele care îți sunt clienți",
-    "Выберите тех, кто ваши клиенты",
-    "Choose the ones who are your clients",
-  ],
+  ["Alege-le pe cele care îți sunt clienți", "Выберите своих клиентов", "Choose your clients"],
   [
     "Fișele clienților le adaugă proprietarul, administratorii și recepția.",
     "Карточки клиентов добавляют владелец, администраторы и ресепшен.",
@@ -371,7 +367,7 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Adaugă doar contactele care îți sunt clienți. Celelalte nu pleacă din telefon.",
-    "Добавляйте только тех, кто ваши клиенты. Остальные контакты не покидают телефон.",
+    "Добавляйте только контакты своих клиентов. Остальные не покидают телефон.",
     "Add only the contacts who are your clients. The others never leave the phone.",
   ],
   ["Adaugă {count}", "Добавить: {count}", "Add {count}"],

@@ -1,0 +1,118 @@
+// The sales report in Chromium, against the stand-in service, with 20,000 paid appointments
+// spread over this year: the time from choosing a period to its figures shown (the faded
+// previous report replaced), for the year against a single day (medians of five rounds): at most
+// 3x.
+import { tsImport } from "tsx/esm/api";
+
+const APPOINTMENTS = 20_000;
+const ROUNDS = 5;
+const BUDGET = 3;
+const DAY = 86_400_000;
+
+const { ensureWeb, e2eBuild } = await tsImport("../e2e/harness/build.ts", import.meta.url);
+const harness = await tsImport("../e2e/harness/index.ts", import.meta.url);
+
+await ensureWeb(e2eBuild, false, (line) => console.log(`  ${line}`));
+const stack = await harness.startStack();
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+};
+
+/** Completed appointments of the studio from 1 January to now, each paid in full. */
+function addYear(db, now) {
+  const start = Date.UTC(new Date(now).getUTCFullYear(), 0, 1, 7);
+  const step = Math.max(1, Math.floor((now - DAY - start) / APPOINTMENTS));
+  const clients = [...db.clients.values()].filter((c) => c.tenantId === "ten_florilor");
+  const methods = ["cash", "card", "transfer"];
+  for (let i = 0; i < APPOINTMENTS; i++) {
+    const at = new Date(start + i * step).toISOString();
+    const id = `apt_bench${i}`;
+    db.appointments.set(id, {
+      id,
+      tenantId: "ten_florilor",
+      staffId: "stf_ana",
+      clientId: clients[i % clients.length].id,
+      status: "completed",
+      source: "staff",
+      startsAt: at,
+      endsAt: at,
+      blockedUntil: at,
+      notes: null,
+      lines: [
+        {
+          serviceId: "svc_tuns",
+          addonId: null,
+          name: "Tunsoare damă",
+          nameRu: "Женская стрижка",
+          priceMinor: 30_000,
+          durationMinutes: 60,
+        },
+      ],
+      payments: [
+        {
+          id: `pay_bench${i}`,
+          amountMinor: 30_000,
+          method: methods[i % 3],
+          paidAt: at,
+          voidedAt: null,
+        },
+      ],
+      createdAt: at,
+    });
+  }
+}
+
+/** Runs `choose` and waits for the new report's answer and for it to replace the faded one. */
+async function timed(page, choose) {
+  const answered = page.waitForResponse(
+    (r) => r.url().includes("/v1/reports/sales?") && r.status() === 200,
+  );
+  const start = performance.now();
+  await choose();
+  await answered;
+  await page.waitForFunction(() => {
+    const report = document.querySelector('[data-testid="sales-report"]');
+    return report !== null && getComputedStyle(report).opacity === "1";
+  });
+  return performance.now() - start;
+}
+
+let result;
+try {
+  addYear(harness.serviceState(stack), Date.now());
+  const context = await harness.newContext(stack);
+  await harness.storeSession(stack, context, "owner");
+  const page = await context.newPage();
+  const years = [];
+  const days = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // A fresh page each round, so neither period is cached yet.
+    await page.goto("/sales");
+    await page.getByText("Încasări astăzi").waitFor({ timeout: 60_000 });
+    await page.getByTestId("sales-report").waitFor();
+    years.push(await timed(page, () => page.getByRole("tab", { name: "An" }).click()));
+    await page.getByRole("tab", { name: "Astăzi" }).click();
+    await page.getByText("Încasări astăzi").waitFor();
+    await page.getByRole("button", { name: /^Alege data, / }).click();
+    await page.getByRole("button", { name: "Luna anterioară" }).click();
+    const day = new RegExp(`, ${10 + round} \\S+ \\d{4}$`);
+    days.push(await timed(page, () => page.getByRole("button", { name: day }).first().click()));
+  }
+  await context.close();
+  result = { year: median(years), day: median(days) };
+} finally {
+  await stack.close();
+}
+
+const ratio = result.year / result.day;
+console.log(`  ${APPOINTMENTS} paid appointments this year`);
+console.log(
+  `  report shown: a day ${result.day.toFixed(0)} ms, the year ${result.year.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x (budget ${BUDGET}x)`,
+);
+if (ratio > BUDGET) {
+  console.log("  OVER BUDGET");
+  process.exit(1);
+}
+console.log("  within budget");
