@@ -8,13 +8,12 @@ import { DateTime } from "luxon";
 
 import {
   iso,
-  type AppointmentLineRecord,
   type AppointmentRecord,
   type AppointmentStatus,
   type ClientRecord,
   type PaymentMethod,
-  type ServiceRecord,
 } from "../model/state";
+import { linesOf } from "./calendar";
 import { emailOf, nameOf, phoneOf, seededRandom } from "./clients";
 import { DAY, week, type SeedKit } from "./kit";
 
@@ -39,29 +38,6 @@ const NEW_STAFF: [string, string][] = [
 
 const MINUTE = 60_000;
 const METHODS: PaymentMethod[] = ["cash", "cash", "card", "card", "card", "transfer"];
-
-function linesOf(service: ServiceRecord, addonIds: readonly string[]): AppointmentLineRecord[] {
-  return [
-    {
-      serviceId: service.id,
-      addonId: null,
-      name: service.name,
-      nameRu: service.nameRu,
-      priceMinor: service.priceMinor,
-      durationMinutes: service.durationMinutes,
-    },
-    ...service.addons
-      .filter((a) => addonIds.includes(a.id))
-      .map((a) => ({
-        serviceId: service.id,
-        addonId: a.id,
-        name: a.name,
-        nameRu: a.nameRu,
-        priceMinor: a.priceMinor,
-        durationMinutes: a.durationMinutes,
-      })),
-  ];
-}
 
 export function seedBusyStudio({ db, now, ago }: SeedKit): void {
   const tenant = db.tenants.get(BUSY.tenantId);

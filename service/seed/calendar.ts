@@ -120,7 +120,11 @@ interface Draft {
   payments?: [number, PaymentMethod][];
 }
 
-function linesOf(service: ServiceRecord, addonIds: string[]): AppointmentLineRecord[] {
+/** The lines of a booking of a service with some of its add-ons, priced from the catalogue. */
+export function linesOf(
+  service: ServiceRecord,
+  addonIds: readonly string[],
+): AppointmentLineRecord[] {
   return [
     {
       serviceId: service.id,
