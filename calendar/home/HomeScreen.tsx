@@ -15,7 +15,15 @@ import {
 } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
 import { BookingLink, MyInvitations } from "../../foundation/shared";
-import { Header, Screen, Text, colors, comingSoon, radius } from "../../foundation/ui";
+import {
+  Header,
+  Screen,
+  Text,
+  colors,
+  comingSoon,
+  radius,
+  usePageTitle,
+} from "../../foundation/ui";
 import { RequestCard, useRequestAnswers } from "../notifications/RequestCard";
 import { HomeIcon } from "./icons";
 import {
@@ -48,6 +56,7 @@ export function Home({ business }: { business: Business }) {
   const week = useWeek(ownBusiness, today);
   const notifications = useNotifications();
   const onAnswer = useRequestAnswers();
+  usePageTitle(t("Acasă"));
 
   const go = (route: string, label: string) => {
     if (READY_ROUTES.has(route)) router.push(route as never);

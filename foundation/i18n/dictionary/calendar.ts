@@ -172,6 +172,7 @@ export const entries: readonly DictEntry[] = [
   ["Răspunsul nu a fost salvat", "Ответ не сохранён", "The answer wasn’t saved"],
 
   // Home
+  ["Acasă", "Главная", "Home"],
   ["Deschide calendarul", "Открывает календарь", "Opens the calendar"],
   ["Calendar", "Календарь", "Calendar"],
   [
