@@ -12,7 +12,7 @@ test("<html lang> and the tab title follow the chosen language and the screen on
   await page.goto("/home");
   await page.getByRole("button", { name: "Contul tău" }).waitFor();
   expect(await pageLanguage(page)).toBe("ro");
-  expect(await page.title()).toBe("Tobrel");
+  await until(async () => (await page.title()) === "Acasă · Tobrel");
 
   await page.getByRole("button", { name: "Contul tău" }).click();
   await page.waitForURL("**/account");
@@ -25,7 +25,7 @@ test("<html lang> and the tab title follow the chosen language and the screen on
 
   await page.getByRole("button", { name: "Назад" }).click();
   await page.waitForURL("**/home");
-  await until(async () => (await page.title()) === "Tobrel");
+  await until(async () => (await page.title()) === "Главная · Tobrel");
 });
 
 test("the page has an icon that loads", async () => {
