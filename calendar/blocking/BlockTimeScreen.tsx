@@ -14,7 +14,6 @@ import {
 } from "../../foundation/data";
 import { spanLabel } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
-import { useBack } from "../../foundation/shell";
 import { daysBetween, longDay } from "../../foundation/time";
 import {
   Button,
@@ -22,11 +21,9 @@ import {
   Chips,
   FormBody,
   FormFooter,
-  FormScreen,
   Hint,
   Input,
   Icon,
-  Message,
   Screen,
   Section,
   Text,
@@ -37,6 +34,7 @@ import { DateSheet } from "../pickers/DateSheet";
 import { DayPicker } from "../pickers/DayPicker";
 import { SlotPicker } from "../pickers/SlotPicker";
 import { MAX_BLOCK_DAYS, blockEnds, blockStarts, freeToBlock, wholeDays } from "./model";
+import { ShownStaffPage } from "../booking/ShownStaffPage";
 
 export function BlockTimeScreen() {
   return <Screen>{(business) => <BlockTime business={business} />}</Screen>;
@@ -44,20 +42,10 @@ export function BlockTimeScreen() {
 
 /** The page: the form for the shown specialist, or why there is none. */
 export function BlockTime({ business }: { business: Business }) {
-  const staff = business.staff;
-  const back = useBack("/home");
-  const subtitle =
-    staff && staff.id !== business.me.staffId
-      ? t("În calendarul: {name}", { name: staff.name })
-      : undefined;
   return (
-    <FormScreen title={t("Blochează timp")} subtitle={subtitle} onBack={back}>
-      {staff ? (
-        <Form business={business} staff={staff} />
-      ) : (
-        <Message text={t("Afacerea nu are încă niciun specialist activ.")} />
-      )}
-    </FormScreen>
+    <ShownStaffPage business={business} title={t("Blochează timp")}>
+      {(staff) => <Form business={business} staff={staff} />}
+    </ShownStaffPage>
   );
 }
 

@@ -14,18 +14,8 @@ import {
   type Business,
 } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
-import { useBack } from "../../foundation/shell";
 import { localDate } from "../../foundation/time";
-import {
-  Button,
-  FormBody,
-  FormScreen,
-  Message,
-  Pending,
-  Screen,
-  Section,
-  notify,
-} from "../../foundation/ui";
+import { Button, FormBody, Message, Pending, Screen, Section, notify } from "../../foundation/ui";
 import { DayPicker } from "../pickers/DayPicker";
 import { BookingFooter } from "./BookingFooter";
 import { ClientFields } from "./ClientFields";
@@ -46,6 +36,7 @@ import { NotesInput } from "./NotesInput";
 import { newAppointmentParams, type RouteParams } from "./params";
 import { ServicePicker } from "./ServicePicker";
 import { TimePicker } from "./TimePicker";
+import { ShownStaffPage } from "./ShownStaffPage";
 
 export function NewAppointmentScreen() {
   return <Screen>{(business) => <NewAppointment business={business} />}</Screen>;
@@ -53,20 +44,10 @@ export function NewAppointmentScreen() {
 
 /** The page around the form: its title, whose calendar it books into, and the way back. */
 export function NewAppointment({ business }: { business: Business }) {
-  const staff = business.staff;
-  const back = useBack("/home");
-  const subtitle =
-    staff && staff.id !== business.me.staffId
-      ? t("În calendarul: {name}", { name: staff.name })
-      : undefined;
   return (
-    <FormScreen title={t("Programare nouă")} subtitle={subtitle} onBack={back}>
-      {staff ? (
-        <Form business={business} staff={staff} />
-      ) : (
-        <Message text={t("Afacerea nu are încă niciun specialist activ.")} />
-      )}
-    </FormScreen>
+    <ShownStaffPage business={business} title={t("Programare nouă")}>
+      {(staff) => <Form business={business} staff={staff} />}
+    </ShownStaffPage>
   );
 }
 
