@@ -392,6 +392,24 @@ describe("idempotency keys", () => {
     expect(moved).not.toBe(changed);
   });
 
+  test("a new service sent again after a failure keeps its key; another service takes a new one", async () => {
+    api.createService = jest
+      .fn()
+      .mockRejectedValueOnce(new NetworkError())
+      .mockResolvedValue({ id: "sv9" });
+    const { result } = renderHook(() => useCreateService(), { wrapper: wrapperFor(testClient()) });
+    const service = { name: "Masaj", priceMinor: 45000 } as never;
+    for (const start of [service, service, { ...(service as object), priceMinor: 50000 }]) {
+      await settle(() =>
+        result.current.mutateAsync({ service: start, photo: undefined }).catch(() => {}),
+      );
+    }
+    const [failed, retried, other] = api.createService.mock.calls.map((call) => call[1]);
+    expect(failed).toEqual(expect.any(String));
+    expect(retried).toBe(failed);
+    expect(other).not.toBe(failed);
+  });
+
   test("each screen keeps its own memory", async () => {
     api.createAppointment = jest.fn(async () => ({ id: "a1" }));
     const wrapper = wrapperFor(testClient());
