@@ -174,7 +174,6 @@ export const entries: readonly DictEntry[] = [
   // Home
   ["Acasă", "Главная", "Home"],
   ["Deschide calendarul", "Открывает календарь", "Opens the calendar"],
-  ["Calendar", "Календарь", "Calendar"],
   [
     "Programările de astăzi nu s-au putut încărca.",
     "Не удалось загрузить записи на сегодня.",
