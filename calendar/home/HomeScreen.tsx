@@ -185,7 +185,13 @@ export function QuickAction({ label, icon, primary, onPress }: QuickActionProps)
       <View style={[styles.circle, primary ? styles.circleOnBrand : styles.circlePlain]}>
         {icon}
       </View>
-      <Text variant="tile" color={primary ? colors.surface : colors.ink} numberOfLines={1}>
+      <Text
+        variant="tile"
+        color={primary ? colors.surface : colors.ink}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.85}
+      >
         {label}
       </Text>
     </Pressable>
@@ -203,7 +209,8 @@ export function LinkTile({ label, icon, onPress }: LinkTileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={[styles.circle, styles.circlePlain]}>{icon}</View>
-      <Text variant="label" numberOfLines={1} style={styles.fill}>
+      {/* Two halves of a row leave a short line: a longer label wraps rather than being cut. */}
+      <Text variant="label" numberOfLines={2} style={styles.fill}>
         {label}
       </Text>
       <HomeIcon name="arrow" color={colors.muted} size={16} />
@@ -237,14 +244,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dayLine: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4, minHeight: 22 },
   section: { gap: 10 },
-  quickRow: { flexDirection: "row", gap: 8 },
+  quickRow: { flexDirection: "row", gap: 6 },
   quick: {
     flex: 1,
     minWidth: 0,
     alignItems: "center",
     gap: 8,
     paddingVertical: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     borderRadius: radius.card,
   },
   circle: {
