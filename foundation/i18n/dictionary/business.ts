@@ -379,7 +379,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Doar proprietarul și administratorii văd raportul vânzărilor.",
     "Отчёт о продажах видят только владелец и администраторы.",
-    "Only the owner and administrators see the sales report.",
+    "Only the owner and administrators can see the sales report.",
   ],
   ["Evoluție 7 zile", "Динамика за 7 дней", "7-day trend"],
   ["Evoluție pe luni", "Динамика по месяцам", "Monthly trend"],
