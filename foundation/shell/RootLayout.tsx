@@ -1,3 +1,6 @@
+// First of all, so the first screen's script is on its way while the rest of the app loads.
+import { useFirstRoute } from "./firstRoute";
+
 import { Stack } from "expo-router";
 import * as Splash from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
@@ -6,7 +9,6 @@ import { useEffect, useState } from "react";
 import { SessionProvider, onSignedOut, startLang, useLang } from "../session";
 import { DialogHost, colors, removeSharedFiles } from "../ui";
 import { useFaces } from "./faces";
-import { useFirstRoute } from "./firstRoute";
 import { usePageLanguage } from "./pageLanguage";
 
 // Kept up from the first load until the first screen can be drawn.

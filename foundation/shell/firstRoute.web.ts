@@ -4,13 +4,14 @@ import { useEffect, useState } from "react";
 import { routeFilesFor } from "./routeFiles";
 
 // On the web each screen comes in a script of its own, loaded when the router first draws it.
-// A screen that has to wait for its script draws nothing, and the router then holds it back
-// a further 300 ms after its script arrives. So the scripts of the first screen are fetched as
-// the shell loads and the stack waits for them, and once the first screen is up the others
-// are fetched one at a time while the browser is idle, before anyone opens them.
+// A screen that has to wait for its script draws nothing meanwhile, and React then holds its
+// reveal back until 300 ms after that empty frame. So the scripts of the first screen are fetched
+// as soon as this module loads and the root stack waits for them (a screen whose script is in
+// draws at once), and once the first screen is up the other screens' scripts are fetched one at
+// a time while the browser is idle, before anyone opens them.
 
 const load = (key: string): Promise<void> =>
-  Promise.resolve(ctx(key)).then(
+  new Promise((done) => done(ctx(key))).then(
     () => {},
     // A script that fails here is asked for again, and its error shown, by the router.
     () => {},
