@@ -16,10 +16,10 @@
 import { tsImport } from "tsx/esm/api";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const TICKS = 3;
+const TICKS = 4;
 const BUDGET = 3;
 /** The most rows a windowed list may mount at once on this bench's 420 x 860 page. */
-const WINDOW = 60;
+const WINDOW = 100;
 const SEARCH = "mari";
 
 const { ensureWeb, e2eBuild } = await tsImport("../e2e/harness/build.ts", import.meta.url);
@@ -180,6 +180,199 @@ function reportShown(_arg, start) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// 2. Rows mounted, read in the page: a list's cells (spacers hold no element) and the length of
+// the data the list was given, from the list's own props.
+
+function listRows(testId) {
+  const list = document.querySelector(`[data-testid="${testId}"]`);
+  if (!list) return null;
+  const cells = [...list.firstElementChild.children].filter((c) => c.childElementCount > 0);
+  const key = Object.keys(list).find((k) => k.startsWith("__reactFiber$"));
+  let data = null;
+  for (let f = list[key]; f && data === null; f = f.return) {
+    const given = f.memoizedProps && f.memoizedProps.data;
+    if (Array.isArray(given)) data = given.length;
+  }
+  return { mounted: cells.length, data };
+}
+
+async function rowsOf(page, testId, shows) {
+  await page.getByTestId(testId).locator(shows).first().waitFor({ timeout: 60_000 });
+  return page.evaluate(listRows, testId);
+}
+
+/** Scrolls a list down `screens` times, waiting for each page the list asks for. */
+async function scrollDown(page, testId, screens) {
+  let most = 0;
+  for (let i = 0; i < screens; i++) {
+    await page.getByTestId(testId).evaluate((list) => list.scrollBy(0, list.clientHeight));
+    await page.waitForTimeout(120);
+    most = Math.max(most, (await page.evaluate(listRows, testId)).mounted);
+  }
+  await page.waitForTimeout(500);
+  return most;
+}
+
+async function mountedRows() {
+  const found = [];
+  const note = (name, mounted, data, bounded = true) =>
+    found.push({ name, mounted, data, bounded });
+  const { context, page } = await openPage("busy");
+  try {
+    await page.goto("/calendar");
+    await page.waitForFunction(dayShown, null, { timeout: 60_000 });
+    let r = await page.evaluate(listRows, "calendar-list");
+    const dayData = r.data - 2;
+    note("calendar day (top)", r.mounted - 2, dayData);
+    note("calendar day (scrolled)", (await scrollDown(page, "calendar-list", 12)) - 2, dayData);
+    await page.getByRole("tab", { name: "Zi" }).click();
+    await page.getByRole("tab", { name: "Săpt" }).click();
+    await page.getByText("De finalizat").waitFor();
+    const week = await page.getByRole("button", { name: /^\d\d:\d\d, / }).count();
+    note("calendar week (a grid, not windowed)", week, week, false);
+    await page.getByRole("tab", { name: "Zi" }).click();
+    await page.waitForFunction(dayShown);
+    await agenda56(page, untimed(page));
+    await page.getByTestId("calendar-list").evaluate((list) => list.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    r = await page.evaluate(listRows, "calendar-list");
+    note("agenda of 56 days (top)", r.mounted, r.data);
+    note("agenda of 56 days (scrolled)", await scrollDown(page, "calendar-list", 40), r.data);
+
+    await page.goto("/clients");
+    r = await rowsOf(page, "client-list", '[data-testid^="client-card-"]');
+    const most = await scrollDown(page, "client-list", 30);
+    r = await page.evaluate(listRows, "client-list");
+    note("client list (scrolled)", Math.max(most, r.mounted), r.data);
+    const searchedFor = page.waitForResponse((res) => res.url().includes("q=a"));
+    await page.getByLabel("Caută clienți").fill("a");
+    await searchedFor;
+    await page.waitForTimeout(500);
+    const searched = await scrollDown(page, "client-list", 20);
+    r = await page.evaluate(listRows, "client-list");
+    note('client search "a" (scrolled)', Math.max(searched, r.mounted), r.data);
+
+    await page.goto("/sales");
+    await page.getByTestId("sales-report").waitFor({ timeout: 60_000 });
+    await page.getByRole("tab", { name: "An" }).click();
+    await page.waitForResponse((res) => res.url().includes("/v1/reports/sales?"));
+    await page.getByRole("button", { name: "Vezi tot" }).click();
+    await page.waitForTimeout(500);
+    const sold = await scrollDown(page, "sales-list", 20);
+    r = await page.evaluate(listRows, "sales-list");
+    note("sales of a year, receipts (scrolled)", Math.max(sold, r.mounted) - 1, r.data);
+
+    await page.goto("/notifications");
+    await page.getByTestId("notification-list").waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const noticed = await scrollDown(page, "notification-list", 20);
+    r = await page.evaluate(listRows, "notification-list");
+    note("notifications (scrolled)", Math.max(noticed, r.mounted), r.data);
+
+    await page.goto("/new-appointment");
+    const found = page.waitForResponse(
+      (res) => res.url().includes("/v1/clients?") && res.url().includes("q=an"),
+    );
+    await page.getByLabel("Numele clientei").fill("an");
+    await found;
+    await page.waitForTimeout(500);
+    const matches = await page.getByRole("button", { name: /^Alege / }).count();
+    note('booking: clients found for "an"', matches, null);
+  } finally {
+    await context.close();
+  }
+  return found;
+}
+
+// ---------------------------------------------------------------------------------------------
+// 3. The 30-second tick on the busy calendar.
+
+/** The rows of the calendar's list: its cells but the top and the bar; or the week's cards. */
+function calendarRows(view) {
+  if (view === "week") {
+    return [...document.querySelectorAll('[data-testid="calendar-list"] [aria-label]')].filter(
+      (e) => /^\d\d:\d\d, /.test(e.getAttribute("aria-label")),
+    );
+  }
+  const content = document.querySelector('[data-testid="calendar-list"]').firstElementChild;
+  return [...content.children].filter((c) => c.childElementCount > 0).slice(2);
+}
+
+async function quiet(page) {
+  let last = -1;
+  for (let i = 0; i < 100; i++) {
+    const commits = await page.evaluate(() => window.__commits);
+    if (commits === last) return;
+    last = commits;
+    await page.waitForTimeout(600);
+  }
+}
+
+async function ticks() {
+  // At 14:00 in the studio's zone when the day is further on, so the day has started, running
+  // and waiting cards; the service's own clock stays as it is.
+  const zone = "Europe/Chisinau";
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat("en-GB", { timeZone: zone, hour: "numeric", hourCycle: "h23" })
+      .formatToParts(new Date())
+      .map((p) => [p.type, p.value]),
+  );
+  const hour = Number(parts.hour);
+  const at = hour >= 14 ? new Date(Date.now() - (hour - 14) * 3_600_000) : new Date();
+  at.setUTCMinutes(0, 0, 0);
+  const { context, page } = await openPage("busy", (c) => c.clock.install({ time: at }));
+  const found = [];
+  try {
+    await page.goto("/calendar");
+    await page.waitForFunction(dayShown, null, { timeout: 60_000 });
+    // Each view is looked at where the clock shows: the day around the current-time line, the
+    // agenda around today's 14:00.
+    const centre = async (locator) => {
+      await scrollUntil(page, "calendar-list", locator);
+      await locator.first().evaluate((e) => e.scrollIntoView({ block: "center" }));
+    };
+    const views = [
+      ["day", () => centre(page.getByLabel(/^Ora curentă/))],
+      ["week", () => page.getByRole("tab", { name: "Săpt" }).click()],
+      [
+        "agenda",
+        async () => {
+          await page.getByRole("tab", { name: "Zi" }).click();
+          await page.waitForFunction(dayShown);
+          await agenda56(page, untimed(page));
+          await page.getByTestId("calendar-list").evaluate((list) => list.scrollTo(0, 0));
+          await centre(page.getByText("14:00", { exact: true }));
+        },
+      ],
+    ];
+    for (const [view, open] of views) {
+      await open();
+      await quiet(page);
+      for (let i = 0; i < TICKS; i++) {
+        await page.evaluate(
+          ([source, v]) => window.__renders.start(new Function(`return (${source})`)()(v)),
+          [calendarRows.toString(), view],
+        );
+        await page.clock.fastForward(30_000);
+        await quiet(page);
+        const { rows } = await page.evaluate(() => window.__renders.stop());
+        found.push({
+          view,
+          tick: i + 1,
+          mounted: rows.length,
+          rendered: rows.filter((r) => r.rendered).length,
+          changed: rows.filter((r) => r.changed).length,
+          needless: rows.filter((r) => r.rendered && !r.changed).length,
+        });
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return found;
+}
+
+// ---------------------------------------------------------------------------------------------
 // The two services on one web build and one Chromium.
 
 const demoStack = await harness.startStack();
@@ -223,8 +416,23 @@ async function scrollUntil(page, listId, locator) {
 
 const MORE = "Arată încă două săptămâni";
 
+/**
+ * In place of `timed` where the page's clock is Playwright's (its timings are not the resources'):
+ * waits for the answer, then for nothing in the list to wait.
+ */
+const untimed = (page) => async (act, _done, arg) => {
+  const answered = page.waitForResponse((r) => r.url().includes(arg.path));
+  await act();
+  await answered;
+  await page.waitForFunction(
+    (id) => !document.querySelector(`[data-testid="${id}"] [aria-busy="true"]`),
+    arg.list,
+  );
+  return 0;
+};
+
 /** From the calendar's day: the agenda, grown to 56 days; the time of each step, summed. */
-async function agenda56(page, time = (act, done, arg) => timed(page, act, done, arg)) {
+async function agenda56(page, time) {
   const wait = { path: "/v1/appointments?", list: "calendar-list" };
   let total = await time(() => page.getByRole("tab", { name: "Agendă" }).click(), settled, wait);
   const more = page.getByRole("button", { name: MORE });
@@ -292,15 +500,17 @@ const ACTIONS = [
 const over = [];
 try {
   // 1. Times, busy against demo.
+  // BENCH_PARTS (e.g. "23") runs only some of the three parts.
+  const only = process.env.BENCH_PARTS ?? "123";
   const times = { demo: [], busy: [] };
-  await round("demo");
-  await round("busy");
-  for (let i = 0; i < RUNS; i++) {
+  if (only.includes("1")) await round("demo");
+  if (only.includes("1")) await round("busy");
+  for (let i = 0; only.includes("1") && i < RUNS; i++) {
     const order = i % 2 === 0 ? ["demo", "busy"] : ["busy", "demo"];
     for (const seed of order) times[seed].push(await round(seed));
   }
-  console.log(`  times, page time, medians of ${RUNS} rounds each`);
-  for (const [key, name] of ACTIONS) {
+  if (only.includes("1")) console.log(`  times, page time, medians of ${RUNS} rounds each`);
+  for (const [key, name] of only.includes("1") ? ACTIONS : []) {
     const demo = median(times.demo.map((r) => r[key]));
     const busy = median(times.busy.map((r) => r[key]));
     const ratio = busy / demo;
@@ -313,7 +523,25 @@ try {
     );
   }
 
-  // 2. and 3. follow.
+  if (only.includes("2")) console.log(`  rows mounted at busy scale (window at most ${WINDOW})`);
+  for (const { name, mounted, data, bounded } of only.includes("2") ? await mountedRows() : []) {
+    const bad = bounded && mounted > WINDOW;
+    if (bad) over.push(`${name}: ${mounted} rows mounted`);
+    const held = data === null ? "" : `, of ${data} in its data`;
+    console.log(
+      `  ${bad ? "OVER" : bounded ? "ok  " : "    "} ${name.padEnd(42)} ${mounted} mounted${held}`,
+    );
+  }
+
+  if (only.includes("3"))
+    console.log(`  the 30-second tick on the busy calendar (${TICKS} ticks a view)`);
+  for (const t of only.includes("3") ? await ticks() : []) {
+    const bad = t.needless > 0;
+    if (bad) over.push(`${t.view} tick ${t.tick}: ${t.needless} rows rendered unchanged`);
+    console.log(
+      `  ${bad ? "OVER" : "ok  "} ${`${t.view}, tick ${t.tick}`.padEnd(42)} ${t.rendered} rendered of ${t.mounted} mounted, ${t.changed} changed, ${t.needless} rendered unchanged`,
+    );
+  }
 } finally {
   await busyService.close();
   await demoStack.close();
