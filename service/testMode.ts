@@ -58,7 +58,8 @@ export function apiPath(url: string): string | null {
   return path.startsWith("/v1/") ? path.slice(3) : null;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A held request does not keep a test process alive once everything else has ended.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 export interface TestSupport {
   counts: Map<string, number>;

@@ -80,15 +80,17 @@ export function Calendar({ business }: { business: Business }) {
   const barHeight = useRef(0);
 
   // The route's parameters, read before anything is drawn: a new `show` token opens the day of
-  // `at` and focuses the appointment it names; the same token again changes nothing.
+  // `at` and focuses the appointment it names; the same token again changes nothing. A link with
+  // a day and nothing to focus (`at` alone) is handled once per `at` the same way.
   const show = typeof params.show === "string" ? params.show : undefined;
-  if (show !== undefined && show !== handled) {
-    setHandled(show);
+  const token = show ?? (typeof params.at === "string" ? `@${params.at}` : undefined);
+  if (token !== undefined && token !== handled) {
+    setHandled(token);
     const at = typeof params.at === "string" ? Date.parse(params.at) : NaN;
     if (!Number.isNaN(at)) {
       setSelected(localDate(at, zone));
       setView("day");
-      setFocusId(show.split(" ")[0] || null);
+      setFocusId(show?.split(" ")[0] || null);
     }
   }
 

@@ -190,6 +190,19 @@ function ClientCardView({
     />
   );
 
+  // The restricted and deposit cards end in the same row: call or write, and the file.
+  const contactAndMore = (
+    <View style={styles.actions}>
+      <Contact fill onCall={dial} onWrite={write} />
+      <IconButton
+        narrow
+        label={t("Mai multe: {name}", { name: client.name })}
+        icon={<MoreIcon />}
+        onPress={open}
+      />
+    </View>
+  );
+
   return (
     <View style={styles.card} testID={`client-card-${client.id}`}>
       <Pressable
@@ -251,15 +264,7 @@ function ClientCardView({
                 {t("Prelucrarea datelor este restricționată: fără programări și mesaje pregătite.")}
               </Text>
             </Box>
-            <View style={styles.actions}>
-              <Contact fill onCall={dial} onWrite={write} />
-              <IconButton
-                narrow
-                label={t("Mai multe: {name}", { name: client.name })}
-                icon={<MoreIcon />}
-                onPress={open}
-              />
-            </View>
+            {contactAndMore}
           </>
         );
       case "debt":
@@ -349,15 +354,7 @@ function ClientCardView({
                   : visitLabel(client.nextVisitAt!, today, timezone)}
               </Text>
             </Box>
-            <View style={styles.actions}>
-              <Contact fill onCall={dial} onWrite={write} />
-              <IconButton
-                narrow
-                label={t("Mai multe: {name}", { name: client.name })}
-                icon={<MoreIcon />}
-                onPress={open}
-              />
-            </View>
+            {contactAndMore}
           </>
         );
       case "default":
