@@ -10,7 +10,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Niciun serviciu nu poate fi rezervat acum. Adaugă unul sau arată din nou un serviciu ascuns.",
     "Сейчас нет услуг, на которые можно записаться. Добавьте услугу или снова покажите скрытую.",
-    "No service can be booked right now. Add one or show a hidden service again.",
+    "No services can be booked right now. Add one, or show a hidden service again.",
   ],
   ["Ascunse", "Скрытые", "Hidden"],
   [
@@ -23,14 +23,14 @@ export const entries: readonly DictEntry[] = [
     "Открывает редактирование услуги",
     "Opens the service editor",
   ],
-  ["nu îl face nimeni", "никто не выполняет", "nobody performs it"],
+  ["nu îl face nimeni", "никто не выполняет", "no one assigned"],
   // Services: a new service
   ["Primul tău serviciu", "Ваша первая услуга", "Your first service"],
   ["Serviciu nou", "Новая услуга", "New service"],
   [
     "Cu un serviciu salvat poți face prima programare. Pe celelalte le adaugi oricând, din ecranul principal.",
     "Сохранив услугу, вы сможете сделать первую запись. Остальные можно добавить в любой момент на главном экране.",
-    "With a saved service you can make your first appointment. Add the others any time from the home screen.",
+    "Once you save a service, you can book your first appointment. Add the rest any time from the home screen.",
   ],
   [
     "Doar proprietarul și administratorii pot adăuga servicii.",
@@ -80,8 +80,8 @@ export const entries: readonly DictEntry[] = [
     "Название опции на русском (необязательно)",
     "Option name in Russian (optional)",
   ],
-  ["Preț în plus ({currency})", "Доплата ({currency})", "Extra price ({currency})"],
-  ["Timp în plus", "Дополнительное время", "Extra time"],
+  ["Preț în plus ({currency})", "Доплата ({currency})", "Extra charge ({currency})"],
+  ["Timp în plus", "Доп. время", "Extra time"],
   ["Scoate opțiunea", "Удалить опцию", "Remove option"],
   ["Adaugă o opțiune", "Добавить опцию", "Add option"],
   ["Cine îl face", "Кто выполняет", "Who performs it"],
@@ -91,28 +91,28 @@ export const entries: readonly DictEntry[] = [
   ["Serviciul nu mai există.", "Этой услуги больше нет.", "This service no longer exists."],
   [
     "Programările deja făcute își păstrează prețul și durata.",
-    "У уже сделанных записей сохраняются цена и длительность.",
-    "Appointments already made keep their price and duration.",
+    "Уже созданные записи сохранят прежние цену и длительность.",
+    "Existing appointments keep their price and duration.",
   ],
-  ["Nu îl mai faci?", "Больше не выполняете?", "No longer offer it?"],
+  ["Nu îl mai faci?", "Больше не оказываете эту услугу?", "No longer offering it?"],
   ["Serviciul e ascuns", "Услуга скрыта", "The service is hidden"],
   ["Ascunde serviciul", "Скрыть услугу", "Hide service"],
   ["Arată din nou serviciul", "Снова показать услугу", "Show service again"],
   [
     "Dispare de pe pagina ta și nu mai poate fi ales. Programările făcute rămân, iar serviciul îl poți arăta din nou oricând.",
-    "Услуга исчезнет с вашей страницы, и её больше нельзя будет выбрать. Сделанные записи останутся, а услугу можно снова показать в любой момент.",
-    "It disappears from your page and can no longer be chosen. Appointments already made stay, and you can show the service again any time.",
+    "Услуга исчезнет с вашей страницы, и её больше нельзя будет выбрать. Созданные записи останутся, а услугу можно снова показать в любой момент.",
+    "It disappears from your page and can no longer be chosen. Existing appointments stay, and you can show the service again any time.",
   ],
   [
     "Va apărea din nou pe pagina ta și la programări.",
     "Услуга снова появится на вашей странице и при записи.",
-    "It will appear again on your page and when booking.",
+    "It will show up on your page again and can be booked.",
   ],
   // Working hours
   [
     "{day}: programul trebuie să se termine după ce începe.",
     "{day}: рабочий день должен заканчиваться позже, чем начинается.",
-    "{day}: the hours must end after they start.",
+    "{day}: working hours must end after they start.",
   ],
   [
     "{day}: pauza trebuie să se termine după ce începe.",
@@ -137,19 +137,19 @@ export const entries: readonly DictEntry[] = [
     "Изменять график могут только владелец и администраторы.",
     "Only the owner and administrators can change the working hours.",
   ],
-  ["Programul nu e salvat", "График не сохранён", "The working hours aren’t saved"],
+  ["Programul nu e salvat", "График не сохранён", "Working hours not saved"],
   [
     "Modificările pentru {name} se pierd.",
-    "Изменения для {name} будут потеряны.",
-    "The changes for {name} will be lost.",
+    "Изменения графика для {name} будут потеряны.",
+    "Your changes to {name}’s hours will be lost.",
   ],
   ["Continuă fără salvare", "Продолжить без сохранения", "Continue without saving"],
   ["Arată sau ascunde orele", "Показать или скрыть часы", "Show or hide the hours"],
   ["{day}: zi de lucru", "{day}: рабочий день", "{day}: working day"],
   [
     "Programările deja făcute rămân, chiar dacă nu mai intră în noul program. Pentru concediu sau o singură zi liberă, folosește „Blochează” din ecranul principal.",
-    "Уже созданные записи сохраняются, даже если не попадают в новый график. Для отпуска или одного выходного используйте «Заблокировать» на главном экране.",
-    "Appointments already booked stay, even if they no longer fit the new hours. For a holiday or a single day off, use “Block” on the main screen.",
+    "Уже созданные записи сохраняются, даже если не попадают в новый график. Для отпуска или одного выходного используйте «Блокировать» на главном экране.",
+    "Existing appointments stay, even if they no longer fit the new hours. For a holiday or a single day off, use “Block” on the home screen.",
   ],
   ["Salvează programul", "Сохранить график", "Save hours"],
   ["Pauză de la", "Перерыв с", "Break from"],
@@ -161,7 +161,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Orele libere pentru {name} se calculează după noul program.",
     "Свободное время для {name} теперь считается по новому графику.",
-    "Free times for {name} now follow the new hours.",
+    "{name}’s free times now follow the new hours.",
   ],
   // Booking link
   [
@@ -171,8 +171,8 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Linkul vechi merge în continuare: îi duce pe clienți la cel nou și nu îl poate lua altcineva.",
-    "Старая ссылка продолжит работать: она ведёт клиентов на новую, и её никто не сможет занять.",
-    "The old link keeps working: it takes clients to the new one, and nobody else can take it.",
+    "Старая ссылка продолжит работать: она перенаправит клиентов на новую, и её никто не сможет занять.",
+    "The old link keeps working: it sends clients to the new one, and nobody else can claim it.",
   ],
   [
     "Se păstrează ultimele 10 linkuri.",
@@ -184,7 +184,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Clienții te găsesc acum la {link}. Linkul vechi îi duce tot acolo.",
     "Теперь клиенты найдут вас по адресу {link}. Старая ссылка ведёт туда же.",
-    "Clients now find you at {link}. The old link takes them there too.",
+    "Clients can now find you at {link}. The old link still takes them there.",
   ],
   // Team
   [
@@ -192,7 +192,7 @@ export const entries: readonly DictEntry[] = [
     "Команду видят только владелец и администраторы.",
     "Only the owner and administrators can see the team.",
   ],
-  ["Contul tău e individual", "У вас индивидуальный аккаунт", "Your account is a solo one"],
+  ["Contul tău e individual", "Вы работаете как частный специалист", "You work on your own"],
   [
     "Ca să adaugi colegi, treci la Studio. Fiecare specialist are calendarul, serviciile și programul lui, iar clienții aleg la cine vin.",
     "Чтобы добавить коллег, перейдите на Studio. У каждого специалиста свой календарь, услуги и график, а клиенты сами выбирают, к кому записаться.",
@@ -200,8 +200,8 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Nu se poate reveni la contul individual.",
-    "Вернуться к индивидуальному аккаунту будет нельзя.",
-    "You can’t switch back to a solo account.",
+    "Вернуться обратно будет нельзя.",
+    "You can’t switch back.",
   ],
   ["Treci la Studio", "Перейти на Studio", "Switch to Studio"],
   ["Specialiști", "Специалисты", "Specialists"],
@@ -210,13 +210,13 @@ export const entries: readonly DictEntry[] = [
   ["Adaugă pe cineva", "Добавить сотрудника", "Add someone"],
   [
     "Echipa o schimbă proprietarul și administratorii unui studio.",
-    "Команду меняют владелец и администраторы студии.",
-    "The team is changed by a studio’s owner and administrators.",
+    "Изменять команду могут только владелец и администраторы студии.",
+    "Only a studio’s owner and administrators can change the team.",
   ],
-  ["Ce rol are", "Какая роль", "Role"],
+  ["Ce rol are", "Роль", "Role"],
   [
     "Are calendar și primește programări. Își vede doar calendarul și clienții lui.",
-    "Есть календарь, принимает записи. Видит только свой календарь и своих клиентов.",
+    "Принимает записи в своём календаре. Видит только свой календарь и своих клиентов.",
     "Has a calendar and takes appointments. Sees only their own calendar and clients.",
   ],
   [
@@ -239,19 +239,19 @@ export const entries: readonly DictEntry[] = [
   ["Email sau telefon", "Email или телефон", "Email or phone"],
   [
     "Primește o invitație și își vede calendarul pe telefonul lui. Fără ea, calendarul îl ții tu.",
-    "Получит приглашение и будет видеть свой календарь на своём телефоне. Без него календарь ведёте вы.",
-    "They get an invitation and see their calendar on their own phone. Without it, you keep the calendar.",
+    "Специалист получит приглашение и будет видеть свой календарь на своём телефоне. Без приглашения календарь ведёте вы.",
+    "They’ll get an invitation and can see their calendar on their own phone. Without one, you manage their calendar.",
   ],
   [
     "Primește o invitație și intră cu contul lui.",
-    "Получит приглашение и войдёт со своим аккаунтом.",
-    "They get an invitation and sign in with their own account.",
+    "Сотрудник получит приглашение и войдёт в свой аккаунт.",
+    "They’ll get an invitation and sign in with their own account.",
   ],
   ["Ce servicii face", "Какие услуги оказывает", "Services they perform"],
   [
     "Clienții îl pot alege doar la serviciile lui.",
-    "Клиенты смогут выбрать его только для его услуг.",
-    "Clients can choose them only for their services.",
+    "Клиенты смогут записаться к специалисту только на эти услуги.",
+    "Clients can book them only for these services.",
   ],
   [
     "Adaugă întâi un serviciu, din ecranul Servicii.",
@@ -260,16 +260,16 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Începe cu programul de lucru pe care îl are {name}. Îl schimbi apoi din Program.",
-    "Начнёт с того же графика, что у {name}. Потом его можно изменить в разделе «График».",
-    "Starts with the same working hours as {name}. Change them later in Working hours.",
+    "График работы будет таким же, как у {name}. Его можно изменить позже в разделе «График».",
+    "They start with the same working hours as {name}. You can change them later in Working hours.",
   ],
   ["Adaugă în echipă", "Добавить в команду", "Add to team"],
   ["Trimite invitația", "Отправить приглашение", "Send invitation"],
   ["Scrie numele specialistului.", "Введите имя специалиста.", "Enter the specialist’s name."],
-  ["Invitația nu a plecat", "Приглашение не отправлено", "The invitation wasn’t sent"],
+  ["Invitația nu a plecat", "Приглашение не отправлено", "Invitation not sent"],
   [
     "{name} e în echipă. {message} Trimite invitația din nou, de pe fișa din Echipă.",
-    "{name} в команде. {message} Отправьте приглашение ещё раз со страницы в разделе «Команда».",
+    "{name} уже в команде. {message} Отправьте приглашение ещё раз со страницы в разделе «Команда».",
     "{name} is on the team. {message} Send the invitation again from their page in Team.",
   ],
   [
@@ -279,8 +279,8 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Așa îl văd clienții pe pagina de programări.",
-    "Так его видят клиенты на странице записи.",
-    "This is how clients see them on the booking page.",
+    "Это имя клиенты видят на странице записи.",
+    "Clients see this name on the booking page.",
   ],
   ["Programul de lucru", "График работы", "Working hours"],
   ["Nicio modificare", "Нет изменений", "No changes"],
@@ -293,15 +293,15 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Spune-i să instaleze Tobrel și să intre în cont cu acest email. Invitația apare singură în aplicație.",
-    "Попросите установить Tobrel и войти с этим email. Приглашение появится в приложении само.",
+    "Попросите установить Tobrel и войти по этому email. Приглашение появится в приложении само.",
     "Ask them to install Tobrel and sign in with this email. The invitation shows up in the app by itself.",
   ],
   [
     "Spune-i să instaleze Tobrel și să intre în cont cu acest număr. Invitația apare singură în aplicație.",
-    "Попросите установить Tobrel и войти с этим номером. Приглашение появится в приложении само.",
+    "Попросите установить Tobrel и войти по этому номеру. Приглашение появится в приложении само.",
     "Ask them to install Tobrel and sign in with this number. The invitation shows up in the app by itself.",
   ],
-  ["Trimite din nou", "Отправить ещё раз", "Send again"],
+  ["Trimite din nou", "Отправить снова", "Send again"],
   ["Retragi invitația?", "Отозвать приглашение?", "Withdraw the invitation?"],
   [
     "{contact} nu o mai poate accepta.",
@@ -312,7 +312,7 @@ export const entries: readonly DictEntry[] = [
   [
     "{name} va vedea toți clienții și vânzările și va putea schimba serviciile, programul și echipa.",
     "{name} будет видеть всех клиентов и продажи и сможет менять услуги, график и команду.",
-    "{name} will see every client and all sales and will be able to change services, working hours and the team.",
+    "{name} will see all clients and sales and be able to change services, working hours and the team.",
   ],
   ["Fă administrator", "Сделать администратором", "Make administrator"],
   ["Oprești accesul?", "Отключить доступ?", "Turn off access?"],
@@ -321,13 +321,13 @@ export const entries: readonly DictEntry[] = [
     "{name} больше не сможет войти в {business}.",
     "{name} will no longer be able to sign in to {business}.",
   ],
-  ["Calendarul rămâne.", "Календарь останется.", "The calendar stays."],
+  ["Calendarul rămâne.", "Календарь останется.", "Their calendar stays."],
   ["Oprește accesul", "Отключить доступ", "Turn off access"],
-  ["Dă acces din nou", "Вернуть доступ", "Give access again"],
+  ["Dă acces din nou", "Вернуть доступ", "Restore access"],
   [
     "Fără cont, calendarul îl ții tu. Cu o invitație, și-l vede și singur, pe telefonul lui.",
     "Без аккаунта календарь ведёте вы. С приглашением специалист сам видит его на своём телефоне.",
-    "Without an account, you keep the calendar. With an invitation, they see it on their own phone too.",
+    "Without an account, you manage their calendar. With an invitation, they can also see it on their own phone.",
   ],
   ["Închizi calendarul tău?", "Закрыть ваш календарь?", "Close your calendar?"],
   [
@@ -337,18 +337,18 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Nu mai poate fi ales la programări și nu mai intră în aplicație. Programările deja făcute rămân: mută-le sau anulează-le înainte.",
-    "Его больше нельзя будет выбрать при записи, и он не сможет войти в приложение. Уже сделанные записи останутся: сначала перенесите или отмените их.",
-    "They can no longer be chosen for appointments or sign in to the app. Appointments already made stay: move or cancel them first.",
+    "Специалиста больше нельзя будет выбрать при записи, а доступ к приложению будет отключён. Уже созданные записи останутся: сначала перенесите или отмените их.",
+    "They can no longer be chosen for appointments or sign in to the app. Existing appointments stay, so move or cancel them first.",
   ],
   [
     "Nu mai poate fi ales la programări. Programările deja făcute rămân: mută-le sau anulează-le înainte.",
-    "Его больше нельзя будет выбрать при записи. Уже сделанные записи останутся: сначала перенесите или отмените их.",
-    "They can no longer be chosen for appointments. Appointments already made stay: move or cancel them first.",
+    "Специалиста больше нельзя будет выбрать при записи. Уже созданные записи останутся: сначала перенесите или отмените их.",
+    "They can no longer be chosen for appointments. Existing appointments stay, so move or cancel them first.",
   ],
   ["Închide calendarul", "Закрыть календарь", "Close calendar"],
   ["Calendarul e închis", "Календарь закрыт", "The calendar is closed"],
   ["Nu mai primești programări?", "Больше не принимаете записи?", "No longer taking appointments?"],
-  ["Nu mai lucrează aici?", "Больше здесь не работает?", "No longer works here?"],
+  ["Nu mai lucrează aici?", "Больше здесь не работает?", "No longer working here?"],
   ["Deschide din nou calendarul", "Снова открыть календарь", "Reopen calendar"],
   [
     "Istoricul rămâne, iar calendarul îl poți deschide din nou oricând.",
@@ -357,8 +357,8 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Clienții îl vor putea alege din nou.",
-    "Клиенты снова смогут его выбрать.",
-    "Clients will be able to choose them again.",
+    "Клиенты снова смогут записываться к этому специалисту.",
+    "Clients will be able to book them again.",
   ],
   // Sales report
   ["Săptămână", "Неделя", "Week"],
@@ -370,7 +370,7 @@ export const entries: readonly DictEntry[] = [
   ["Încasări luna aceasta", "Оплаты за этот месяц", "Payments this month"],
   ["Încasări anul acesta", "Оплаты за этот год", "Payments this year"],
   ["vs perioada dinainte", "к предыдущему периоду", "vs the period before"],
-  ["vs ieri", "ко вчера", "vs yesterday"],
+  ["vs ieri", "к вчерашнему дню", "vs yesterday"],
   ["vs săpt. trecută", "к прошлой неделе", "vs last week"],
   ["vs luna trecută", "к прошлому месяцу", "vs last month"],
   ["vs anul trecut", "к прошлому году", "vs last year"],
@@ -393,19 +393,19 @@ export const entries: readonly DictEntry[] = [
     "No payments in the chosen period.",
   ],
   ["Plată online", "Онлайн-оплата", "Online payment"],
-  ["Restanțe", "Долги", "Owed"],
-  ["Restanță", "Долг", "Owed"],
+  ["Restanțe", "Долги", "Outstanding"],
+  ["Restanță", "Не оплачено", "Unpaid"],
   [
     "Sunt arătate cele mai noi 100. Pentru toate, folosește Export.",
     "Показаны 100 последних. Чтобы увидеть все, используйте экспорт.",
-    "The newest 100 are shown. For all of them, use Export.",
+    "Showing the latest 100. To see them all, use Export.",
   ],
   ["Total 7 zile", "Итого за 7 дней", "Total for 7 days"],
   ["Total an", "Итого за год", "Total for the year"],
   ["Total lună", "Итого за месяц", "Total for the month"],
   ["Total săptămână", "Итого за неделю", "Total for the week"],
   ["Valoare medie", "Средний чек", "Average value"],
-  ["Valoare servicii", "Стоимость услуг", "Services value"],
+  ["Valoare servicii", "Сумма услуг", "Services value"],
   ["Vezi mai puțin", "Свернуть", "Show less"],
   ["{percent}% reconciliat", "{percent}% сверено", "{percent}% reconciled"],
   ["În așteptare", "Ожидает оплаты", "Awaiting payment"],
