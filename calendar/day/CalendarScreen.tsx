@@ -279,19 +279,34 @@ export function Calendar({ business }: { business: Business }) {
     list.current?.scrollToOffset({ offset: Math.max(0, y - barHeight.current), animated: true });
     setFocusId(null);
   }, []);
-  // A focused row beyond the first ones may be windowed out: the list is brought near it, and the
-  // row's own layout then puts it under the bar.
+  // A focused row beyond the first ones may be windowed out: the list is brought nearer it until
+  // it is drawn, and the row's own layout then puts it under the bar.
   const focusIndex = focusId === null ? -1 : items.findIndex((item) => item.key.endsWith(FOCUS));
+  const seeking = useRef({ index: -1, tries: 0, timer: 0 as ReturnType<typeof setTimeout> | 0 });
   useEffect(() => {
+    const seek = seeking.current;
     if (focusIndex < FIRST_ROWS) return;
+    seek.index = focusIndex;
+    seek.tries = 0;
     const frame = requestAnimationFrame(() =>
       list.current?.scrollToIndex({ index: focusIndex, animated: false }),
     );
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      seek.index = -1;
+      cancelAnimationFrame(frame);
+      if (seek.timer) clearTimeout(seek.timer);
+    };
   }, [focusIndex]);
   const nearRow = useCallback(
-    ({ index, averageItemLength }: { index: number; averageItemLength: number }) =>
-      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false }),
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      const seek = seeking.current;
+      if (seek.index !== index || seek.tries >= 20) return;
+      seek.tries += 1;
+      seek.timer = setTimeout(() => {
+        if (seek.index === index) list.current?.scrollToIndex({ index, animated: false });
+      }, 50);
+    },
     [],
   );
 
