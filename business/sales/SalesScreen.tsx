@@ -231,6 +231,7 @@ function Report({ business }: { business: Business }) {
   return (
     <>
       <FlatList
+        testID="sales-list"
         data={report ? shown : []}
         keyExtractor={(entry, index) => `${entry.appointmentId}-${entry.at}-${index}`}
         renderItem={({ item, index }) => (
@@ -247,6 +248,8 @@ function Report({ business }: { business: Business }) {
           </View>
         )}
         ListHeaderComponent={top}
+        initialNumToRender={8}
+        windowSize={5}
         ListFooterComponent={
           report && expanded && entries.length === MAX_ENTRIES ? (
             <Text variant="body" color={colors.muted} style={styles.note}>
