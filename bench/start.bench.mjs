@@ -1,8 +1,14 @@
 // Start-up budget, side by side with a bare expo-router app of the same SDK (bench/bare):
-//   - the production web bundle, in bytes and gzipped: app / bare at most 2x (gzip);
-//   - the time from navigation to the first visible text in Chromium, median of RUNS cold starts
-//     each, in pairs whose first start alternates between the apps: app / bare at most 1.5x;
-//   - beside them, the scripts and fonts each app had loaded by its first text.
+//   - the JavaScript a browser loads before the first screen shows (the scripts whose download
+//     had ended by the first visible text), gzipped: app / bare at most 2x; beside it the fonts
+//     loaded by then, and the whole web bundle (every screen's script) for reference;
+//   - the time from navigation to the first visible text in Chromium, RUNS cold starts each, in
+//     pairs whose first start alternates between the apps: the median of the pairs' app / bare
+//     ratios at most 1.5x (each pair ran at nearly the same moment, so load on the machine
+//     from other work moves both of its starts alike); the ratio of the medians is shown too;
+//   - screens load lazily: the export has a script for every route file, and a cold start on
+//     "/login" loads only the runtime, the entry, the common script, the layouts and the login
+//     screen's own script before the login form shows.
 // The app starts signed out, so its first text is the start route's logo. The bare app is built in
 // a folder of its own for each run, so two runs at once do not overwrite each other's build.
 import {
@@ -15,7 +21,7 @@ import {
   symlinkSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
@@ -23,7 +29,7 @@ import { tsImport } from "tsx/esm/api";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, "..");
-const RUNS = Number(process.env.BENCH_RUNS ?? 12);
+const RUNS = Number(process.env.BENCH_RUNS ?? 16);
 const START_BUDGET = 1.5;
 const GZIP_BUDGET = 2;
 
@@ -53,18 +59,44 @@ process.on("exit", () => rmSync(bareRoot, { recursive: true, force: true }));
 await ensureWeb(appBuild, false, log);
 await ensureWeb(bareBuild, false, log);
 
-function bundle(dir) {
-  const jsDir = join(dir, "_expo", "static", "js", "web");
+const jsDirOf = (dir) => join(dir, "_expo", "static", "js", "web");
+
+/** Size and gzipped size of the named scripts of an export, or of all of them. */
+function scriptSizes(dir, names) {
+  const jsDir = jsDirOf(dir);
   if (!existsSync(jsDir)) throw new Error(`no web bundle in ${dir}`);
   let bytes = 0;
   let gzip = 0;
-  for (const file of readdirSync(jsDir).filter((f) => f.endsWith(".js"))) {
+  for (const file of names ?? readdirSync(jsDir).filter((f) => f.endsWith(".js"))) {
     const content = readFileSync(join(jsDir, file));
     bytes += content.length;
     gzip += gzipSync(content).length;
   }
   return { bytes, gzip };
 }
+
+/** The route files of a project: "app/(app)/calendar.tsx" gives "calendar". */
+function routeNames(projectRoot) {
+  const names = new Set();
+  const visit = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (/\.[jt]sx?$/.test(entry.name) && !/\.test\.[jt]sx?$/.test(entry.name))
+        names.add(basename(entry.name).replace(/\.[jt]sx?$/, ""));
+    }
+  };
+  visit(join(projectRoot, "app"));
+  return [...names].sort();
+}
+
+/** Route name of a script of the export ("login-<hash>.js" gives "login"); null for the shared ones. */
+const routeOfScript = (file) => {
+  const match = /^(.+)-[0-9a-f]{32}\.js$/.exec(file);
+  return match && !["entry", "__common", "__expo-metro-runtime"].includes(match[1])
+    ? match[1]
+    : null;
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -88,8 +120,7 @@ const FIRST_TEXT = `
         const scripts = loaded(/\\.m?js$/, now);
         const fonts = loaded(/\\.(ttf|otf|woff2?)$/, now);
         window.__loaded = {
-          scripts: scripts.length,
-          scriptBytes: size(scripts),
+          scripts: scripts.map((e) => new URL(e.name).pathname.split("/").pop()),
           fonts: fonts.length,
           fontBytes: size(fonts),
         };
@@ -104,6 +135,8 @@ async function firstText(browser, url) {
   const context = await browser.newContext({ locale: "ro-RO", timezoneId: "America/New_York" });
   await context.addInitScript({ content: FIRST_TEXT });
   const page = await context.newPage();
+  const failures = [];
+  page.on("pageerror", (error) => failures.push(error.message));
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__firstText === "number", null, {
     timeout: 30_000,
@@ -113,17 +146,19 @@ async function firstText(browser, url) {
     loaded: window.__loaded,
   }));
   await context.close();
+  if (failures.length) throw new Error(`${url}: ${failures.join("; ")}`);
   return { ms, loaded };
 }
 
-const app = bundle(appBuild.outDir);
-const bare = bundle(bareBuild.outDir);
+const app = scriptSizes(appBuild.outDir);
+const bare = scriptSizes(bareBuild.outDir);
 const appServer = await serveStatic(appBuild.outDir);
 const bareServer = await serveStatic(bareBuild.outDir);
 const browser = await launchChromium();
 const times = { app: [], bare: [] };
 const loaded = {};
 const urls = { app: appServer.url, bare: bareServer.url };
+let login;
 try {
   // One start of each first, not counted: it warms the browser process, not the pages' caches.
   await firstText(browser, appServer.url);
@@ -137,6 +172,7 @@ try {
       loaded[name] = start.loaded;
     }
   }
+  login = (await firstText(browser, `${appServer.url}/login`)).loaded;
 } finally {
   await browser.close();
   await appServer.close();
@@ -144,32 +180,52 @@ try {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
-const ratio = (a, b) => a / b;
-const bytesRatio = ratio(app.bytes, bare.bytes);
-const gzipRatio = ratio(app.gzip, bare.gzip);
+const firstJs = {
+  app: scriptSizes(appBuild.outDir, loaded.app.scripts),
+  bare: scriptSizes(bareBuild.outDir, loaded.bare.scripts),
+};
+const gzipRatio = firstJs.app.gzip / firstJs.bare.gzip;
+const pairRatios = times.app.map((ms, i) => ms / times.bare[i]);
+const startRatio = median(pairRatios);
 const appMs = median(times.app);
 const bareMs = median(times.bare);
-const startRatio = ratio(appMs, bareMs);
 
+const fontsBy = (name) => `${loaded[name].fonts} fonts (${kb(loaded[name].fontBytes)})`;
 console.log(
-  `web bundle     app ${kb(app.bytes)} (gzip ${kb(app.gzip)})   bare ${kb(bare.bytes)} (gzip ${kb(bare.gzip)})`,
+  `JS before the first screen   app ${loaded.app.scripts.length} scripts, ${kb(firstJs.app.bytes)} (gzip ${kb(firstJs.app.gzip)})   bare ${loaded.bare.scripts.length}, ${kb(firstJs.bare.bytes)} (gzip ${kb(firstJs.bare.gzip)})`,
 );
 console.log(
-  `               ratio ${bytesRatio.toFixed(2)}x, gzip ${gzipRatio.toFixed(2)}x (budget ${GZIP_BUDGET}x gzip)`,
+  `                             gzip ratio ${gzipRatio.toFixed(2)}x (budget ${GZIP_BUDGET}x)   fonts loaded by then: app ${fontsBy("app")}, bare ${fontsBy("bare")}`,
 );
 console.log(
-  `first text     app median ${appMs.toFixed(0)} ms   bare median ${bareMs.toFixed(0)} ms   (${RUNS} runs each)`,
+  `whole web bundle             app ${kb(app.bytes)} (gzip ${kb(app.gzip)})   bare ${kb(bare.bytes)} (gzip ${kb(bare.gzip)})   gzip ${(app.gzip / bare.gzip).toFixed(2)}x, for reference`,
 );
-console.log(`               ratio ${startRatio.toFixed(2)}x (budget ${START_BUDGET}x)`);
-const before = (name) => {
-  const { scripts, scriptBytes, fonts, fontBytes } = loaded[name];
-  return `${scripts} scripts (${kb(scriptBytes)}), ${fonts} fonts (${kb(fontBytes)})`;
-};
-console.log(`by first text  app ${before("app")}   bare ${before("bare")}`);
+console.log(
+  `first text                   app median ${appMs.toFixed(0)} ms   bare median ${bareMs.toFixed(0)} ms   (${RUNS} pairs)`,
+);
+console.log(
+  `                             ratio ${startRatio.toFixed(2)}x, median of the pairs (budget ${START_BUDGET}x); ratio of the medians ${(appMs / bareMs).toFixed(2)}x`,
+);
+
+// Lazy screens: one script per route file, and only the login screen's own before its form.
+const scripts = readdirSync(jsDirOf(appBuild.outDir)).filter((f) => f.endsWith(".js"));
+const chunked = new Set(scripts.map(routeOfScript).filter(Boolean));
+const unchunked = routeNames(appBuild.projectRoot ?? repo).filter((name) => !chunked.has(name));
+const loginRoutes = login.scripts.map(routeOfScript).filter(Boolean);
+const strays = loginRoutes.filter((name) => name !== "login" && name !== "_layout");
+console.log(
+  `lazy screens                 ${chunked.size} route scripts; "/login" loaded ${login.scripts.length} scripts before its form: ${login.scripts.map((f) => routeOfScript(f) ?? f.replace(/-[0-9a-f]{32}\.js$/, "")).join(", ")}`,
+);
+console.log(`wall time                    ${process.uptime().toFixed(0)} s, builds included`);
 
 const over = [];
-if (gzipRatio > GZIP_BUDGET) over.push(`gzip bundle ${gzipRatio.toFixed(2)}x > ${GZIP_BUDGET}x`);
+if (gzipRatio > GZIP_BUDGET)
+  over.push(`gzip JS before the first screen ${gzipRatio.toFixed(2)}x > ${GZIP_BUDGET}x`);
 if (startRatio > START_BUDGET) over.push(`start ${startRatio.toFixed(2)}x > ${START_BUDGET}x`);
+if (unchunked.length)
+  over.push(`route files without a script of their own: ${unchunked.join(", ")}`);
+if (!loginRoutes.includes("login")) over.push(`"/login" showed its form without its own script`);
+if (strays.length) over.push(`"/login" loaded other screens' scripts first: ${strays.join(", ")}`);
 if (over.length) {
   console.log(`OVER BUDGET: ${over.join("; ")}`);
   process.exit(1);

@@ -138,7 +138,7 @@ describe("failures reach the caller as the client's two errors", () => {
     expect(await outcome(c.login({ email: DEMO.email }, "wrong password"))).toEqual({
       kind: "ApiError",
       status: 401,
-      message: "The email, phone or password isn’t right.",
+      message: "The email, phone number or password isn’t right.",
     });
   });
 });

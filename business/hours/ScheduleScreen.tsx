@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 import { useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, Switch, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Switch, View } from "react-native";
 
 import type { Staff, Weekday } from "../../foundation/api";
 import { canManage, failureText, useUpdateStaff, type Business } from "../../foundation/data";
@@ -192,6 +192,12 @@ type DayRowProps = {
   children: ReactNode;
 };
 
+/** A range such as "13:00–14:00" is never split across two lines. */
+const unbroken = (text: string) => text.replace(/–/g, "\u2060–\u2060");
+
+// The web's switch paints a switched-on thumb in its own teal unless told otherwise.
+const webThumb: object = Platform.OS === "web" ? { activeThumbColor: colors.surface } : {};
+
 function DayRow({ day, expanded, onToggle, onSwitch, children }: DayRowProps) {
   const name = dayName(day.weekday);
   const summary = dayText(day);
@@ -209,14 +215,16 @@ function DayRow({ day, expanded, onToggle, onSwitch, children }: DayRowProps) {
         >
           <Text variant="labelStrong">{name}</Text>
           <Text variant="caption" color={colors.muted}>
-            {summary}
+            {unbroken(summary)}
           </Text>
         </Pressable>
         <Switch
           accessibilityLabel={t("{day}: zi de lucru", { day: name })}
           value={day.open}
           onValueChange={onSwitch}
-          trackColor={{ true: colors.brand }}
+          trackColor={{ false: colors.divider, true: colors.brand }}
+          thumbColor={colors.surface}
+          {...webThumb}
         />
       </View>
       {day.open && expanded ? children : null}

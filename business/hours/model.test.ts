@@ -195,7 +195,7 @@ describe("weekProblem", () => {
   test("the day's name follows the language", () => {
     applyLang("en");
     expect(weekProblem(withDay(day(7, 600, 600)))).toBe(
-      "Sunday: the hours must end after they start.",
+      "Sunday: working hours must end after they start.",
     );
   });
 });

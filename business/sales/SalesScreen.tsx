@@ -37,6 +37,7 @@ import {
   usePageTitle,
 } from "../../foundation/ui";
 import { DateSheet } from "../../calendar";
+import { FitText } from "./FitText";
 import {
   barHeights,
   bars,
@@ -182,7 +183,7 @@ function Report({ business }: { business: Business }) {
             style={[styles.action, styles.dateButton]}
           >
             <Icon icon={CalendarIcon} size={18} color={colors.muted} />
-            <Text variant="label" numberOfLines={1} style={styles.fill}>
+            <Text variant="label" numberOfLines={2} style={styles.fill}>
               {label}
             </Text>
             <Icon icon={ChevronDown} size={18} color={colors.muted} />
@@ -230,6 +231,7 @@ function Report({ business }: { business: Business }) {
   return (
     <>
       <FlatList
+        testID="sales-list"
         data={report ? shown : []}
         keyExtractor={(entry, index) => `${entry.appointmentId}-${entry.at}-${index}`}
         renderItem={({ item, index }) => (
@@ -246,6 +248,8 @@ function Report({ business }: { business: Business }) {
           </View>
         )}
         ListHeaderComponent={top}
+        initialNumToRender={8}
+        windowSize={5}
         ListFooterComponent={
           report && expanded && entries.length === MAX_ENTRIES ? (
             <Text variant="body" color={colors.muted} style={styles.note}>
@@ -336,15 +340,13 @@ export function Metric({ label, value, alert }: { label: string; value: string; 
       <Text variant="caption" color={colors.muted} numberOfLines={1}>
         {label}
       </Text>
-      <Text
+      <FitText
         variant="titleStrong"
         color={alert ? colors.brand : colors.ink}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.6}
       >
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

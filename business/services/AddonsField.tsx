@@ -95,7 +95,14 @@ function AddonCard({ row, currency, onEdit, onRemove }: AddonCardProps) {
         onChange={(durationMinutes) => onEdit({ durationMinutes })}
       />
       <View style={styles.remove}>
-        <Button label={t("Scoate opțiunea")} tone="neutral" height={36} onPress={onRemove} />
+        <Button
+          label={t("Scoate opțiunea")}
+          tone="neutral"
+          height={36}
+          variant="label"
+          onPress={onRemove}
+          style={styles.removeButton}
+        />
       </View>
     </Card>
   );
@@ -103,4 +110,5 @@ function AddonCard({ row, currency, onEdit, onRemove }: AddonCardProps) {
 
 const styles = StyleSheet.create({
   remove: { alignItems: "flex-start" },
+  removeButton: { paddingHorizontal: 12 },
 });

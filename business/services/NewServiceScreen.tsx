@@ -1,5 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback } from "react";
+import { StyleSheet } from "react-native";
 
 import {
   canManage,
@@ -45,6 +46,7 @@ export function NewService({ business }: { business: Business }) {
             height={32}
             variant="label"
             onPress={leave}
+            style={styles.later}
           />
         ) : undefined
       }
@@ -71,3 +73,5 @@ export function NewService({ business }: { business: Business }) {
     </FormScreen>
   );
 }
+
+const styles = StyleSheet.create({ later: { paddingHorizontal: 12 } });

@@ -53,6 +53,7 @@ export function PhotoField({ photoId, change, onChange }: PhotoFieldProps) {
             variant="label"
             loading={picking}
             onPress={() => void pick()}
+            style={styles.button}
           />
           {image ? (
             <Button
@@ -61,6 +62,7 @@ export function PhotoField({ photoId, change, onChange }: PhotoFieldProps) {
               height={36}
               variant="label"
               onPress={() => onChange(removedPhoto(photoId))}
+              style={styles.button}
             />
           ) : null}
         </View>
@@ -76,4 +78,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 16 },
   image: { width: 88, height: 88, borderRadius: radius.control, backgroundColor: colors.field },
   buttons: { flex: 1, gap: 8, alignItems: "flex-start" },
+  button: { paddingHorizontal: 12 },
 });

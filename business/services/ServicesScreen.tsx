@@ -57,7 +57,13 @@ export function Services({ business }: { business: Business }) {
 
 function Catalogue({ business }: { business: Business }) {
   const catalog = useCatalog();
-  if (!catalog.data) return <Pending query={catalog} />;
+  // The footer stays at the bottom while the catalogue loads or has failed.
+  if (!catalog.data)
+    return (
+      <View style={styles.pending}>
+        <Pending query={catalog} />
+      </View>
+    );
   const active = catalog.data.filter((service) => service.active);
   const hidden = catalog.data.filter((service) => !service.active);
   return (
@@ -156,5 +162,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   empty: { paddingVertical: 16 },
+  pending: { flex: 1 },
   hidden: { paddingTop: 24 },
 });

@@ -188,7 +188,11 @@ function PendingInvitation({
   const leave = useBack("/team");
   const mayAct = invitation.role !== "admin" || isOwner(business);
   const contact = contactLabel(invitation);
-  const until = dayMonth(localDate(invitation.expiresAt, business.timezone));
+  // "2 Ian." never breaks across two lines.
+  const until = dayMonth(localDate(invitation.expiresAt, business.timezone)).replace(
+    / /g,
+    "\u00a0",
+  );
   const afterwards = { onSuccess: () => (person.staff ? undefined : leave()) };
 
   const resend = () =>

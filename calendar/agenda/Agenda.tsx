@@ -122,10 +122,6 @@ export const Row = memo(function Row({
 type DayProps = {
   day: AgendaDay;
   today: string;
-  now: Date;
-  timezone: string;
-  currency: string;
-  onOpen: (appointment: Appointment) => void;
   onDay: (date: string) => void;
 };
 
@@ -138,44 +134,41 @@ function sumLine(day: AgendaDay): string | null {
   return `${count(appointments.length, "o programare", "programări")} • ${money(sum)} ${currency}`;
 }
 
-/** A day of the agenda: a header that opens the day, then its rows in a card. */
-export function Day({ day, today, now, timezone, currency, onOpen, onDay }: DayProps) {
+/** A day's header: its name and sum; it opens the day. The clock never changes it. */
+export const DayHeader = memo(function DayHeader({ day, today, onDay }: DayProps) {
   const { date } = day;
   const prefix =
     date === today ? `${t("Astăzi")} • ` : date === addDays(today, 1) ? `${t("Mâine")} • ` : "";
   const sum = sumLine(day);
   return (
-    <View style={styles.day}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onDay(date)}
-        style={({ pressed }) => [styles.header, pressed && styles.pressed]}
-      >
-        <Text variant="titleStrong">{`${prefix}${longDay(date)}`}</Text>
-        {sum ? (
-          <Text variant="body" color={colors.muted}>
-            {sum}
-          </Text>
-        ) : null}
-      </Pressable>
-      <View style={styles.card}>
-        {day.items.map((item, i) => (
-          <View key={`${item.kind}:${item.key}`} style={i > 0 && styles.divided}>
-            <Row
-              item={item}
-              phase={item.kind === "appointment" ? phaseOf(item.appointment, now) : null}
-              date={date}
-              timezone={timezone}
-              currency={currency}
-              onOpen={onOpen}
-              onDay={onDay}
-            />
-          </View>
-        ))}
-      </View>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onDay(date)}
+      style={({ pressed }) => [styles.header, pressed && styles.pressed]}
+    >
+      <Text variant="titleStrong">{`${prefix}${longDay(date)}`}</Text>
+      {sum ? (
+        <Text variant="body" color={colors.muted}>
+          {sum}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+type Place = "only" | "first" | "middle" | "last";
+
+const placeOf = (i: number, n: number): Place =>
+  n === 1 ? "only" : i === 0 ? "first" : i === n - 1 ? "last" : "middle";
+
+/** One row of a day, drawn as its piece of the day's card. */
+const CardRow = memo(function CardRow({ place, ...row }: RowProps & { place: Place }) {
+  return (
+    <View style={[styles.card, styles[place]]}>
+      <Row {...row} />
     </View>
   );
-}
+});
 
 /**
  * The agenda as pieces of one list: its days, then the closing text or the button that grows it;
@@ -200,44 +193,80 @@ export function useAgendaItems(props: AgendaProps): ListItem[] {
   );
   if (!shown) return [{ key: "agenda:pending", render: () => <Pending query={query} /> }];
   const currency = business.tenant.currency;
-  const items: ListItem[] = shown.map((day) => ({
-    key: `agenda:${day.date}`,
-    render: () => (
-      <Day
-        day={day}
-        today={today}
-        now={now}
-        timezone={timezone}
-        currency={currency}
-        onOpen={onOpen}
-        onDay={onDay}
-      />
-    ),
-  }));
+  // Each row is a piece of the list of its own, so the list windows rows, not whole days: a busy
+  // day holds dozens.
+  const items: ListItem[] = [];
+  for (const day of shown) {
+    const { date } = day;
+    items.push({
+      key: `agenda:${date}`,
+      render: () => <DayHeader day={day} today={today} onDay={onDay} />,
+    });
+    day.items.forEach((item, i) => {
+      const phase = item.kind === "appointment" ? phaseOf(item.appointment, now) : null;
+      items.push({
+        key: `agenda:${date}:${item.kind}:${item.key}`,
+        render: () => (
+          <CardRow
+            place={placeOf(i, day.items.length)}
+            item={item}
+            phase={phase}
+            date={date}
+            timezone={timezone}
+            currency={currency}
+            onOpen={onOpen}
+            onDay={onDay}
+          />
+        ),
+      });
+    });
+  }
   const last = dates[dates.length - 1] ?? from;
+  const empty = shown.length === 0;
   items.push({
     key: "agenda:end",
     render: () => (
-      <View style={styles.end}>
-        {shown.length === 0 ? (
-          <Text variant="body" color={colors.muted} style={styles.centred}>
-            {t("Nicio programare până pe {date}.", { date: longDay(last) })}
-          </Text>
-        ) : null}
-        {days < MAX_AGENDA_DAYS ? (
-          <Button
-            label={t("Arată încă două săptămâni")}
-            tone="field"
-            height={44}
-            loading={isPlaceholderData}
-            onPress={() => onMore(Math.min(MAX_AGENDA_DAYS, days + 14))}
-          />
-        ) : null}
-      </View>
+      <AgendaEnd
+        empty={empty}
+        last={last}
+        days={days}
+        loading={isPlaceholderData}
+        onMore={onMore}
+      />
     ),
   });
   return items;
 }
+
+type EndProps = {
+  empty: boolean;
+  last: string;
+  days: number;
+  loading: boolean;
+  onMore: (days: number) => void;
+};
+
+/** The agenda's end: what an empty span holds, and the button that grows it. */
+const AgendaEnd = memo(function AgendaEnd({ empty, last, days, loading, onMore }: EndProps) {
+  return (
+    <View style={styles.end}>
+      {empty ? (
+        <Text variant="body" color={colors.muted} style={styles.centred}>
+          {t("Nicio programare până pe {date}.", { date: longDay(last) })}
+        </Text>
+      ) : null}
+      {days < MAX_AGENDA_DAYS ? (
+        <Button
+          label={t("Arată încă două săptămâni")}
+          tone="field"
+          height={44}
+          loading={loading}
+          onPress={() => onMore(Math.min(MAX_AGENDA_DAYS, days + 14))}
+        />
+      ) : null}
+    </View>
+  );
+});
 
 /** The agenda on its own, as a column (the calendar screen lists the same pieces itself). */
 export function Agenda(props: AgendaProps) {
@@ -252,15 +281,22 @@ export function Agenda(props: AgendaProps) {
 }
 
 const styles = StyleSheet.create({
-  day: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
-  header: { gap: 2 },
+  header: { gap: 2, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   card: {
+    marginHorizontal: 16,
     backgroundColor: colors.surface,
-    borderRadius: radius.card,
     boxShadow: shadow.card,
     overflow: "hidden",
   },
-  divided: { borderTopWidth: 1, borderTopColor: colors.divider },
+  only: { borderRadius: radius.card },
+  first: { borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
+  middle: { borderTopWidth: 1, borderTopColor: colors.divider },
+  last: {
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+    borderBottomLeftRadius: radius.card,
+    borderBottomRightRadius: radius.card,
+  },
   row: { flexDirection: "row", alignItems: "center", gap: 10, padding: 12 },
   time: { width: 60 },
   mark: { width: 3, alignSelf: "stretch", borderRadius: 2 },

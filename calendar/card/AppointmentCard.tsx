@@ -47,7 +47,7 @@ export function momentOf(appointment: Appointment, now: Date): Moment {
  * What of the card depends on the clock: its moment and, before the start, the starts-in text.
  * The card draws again on a tick only when this changes.
  */
-function clockText(appointment: Appointment, now: Date): string {
+export function clockText(appointment: Appointment, now: Date): string {
   const moment = momentOf(appointment, now);
   const waiting = moment === "waiting" && appointment.status === "confirmed";
   return `${lang()}|${moment}|${waiting ? startsIn(appointment.startsAt, now) : ""}`;

@@ -88,6 +88,19 @@ describe("the show rule", () => {
     expect(screen.queryByTestId("focused-row")).toBeNull();
   });
 
+  test("a day alone opens that day with nothing focused, once per day given", async () => {
+    open(`/calendar?at=${encodeURIComponent(cut.startsAt)}`, studio(), [cut]);
+    await screen.findByText("Maria Ciobanu");
+    expect(selectedTile().props.accessibilityLabel).toMatch(/^Mar 14/);
+    expect(screen.queryByTestId("focused-row")).toBeNull();
+    fireEvent.press(screen.getByRole("tab", { name: "Săpt" }));
+    act(() => router.setParams({ at: cut.startsAt }));
+    expect(screen.getByRole("tab", { name: "Săpt", selected: true })).toBeOnTheScreen();
+    act(() => router.setParams({ at: at("2030-05-16", "10:00") }));
+    expect(await screen.findByRole("tab", { name: "Zi", selected: true })).toBeOnTheScreen();
+    expect(selectedTile().props.accessibilityLabel).toMatch(/^Joi 16/);
+  });
+
   test("an unreadable start changes nothing, and the same token again later does nothing either", async () => {
     open("/calendar?at=mâine&show=cut");
     const today = selectedTile().props.accessibilityLabel;

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useMemo, useRef, useState, type ComponentProps } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from "react";
 import {
   FlatList,
   RefreshControl,
@@ -45,6 +45,8 @@ import { buildTimeline, rowKeys, type FreeWindow } from "./dayModel";
 import { Block } from "./Timeline";
 
 const FOCUS = "@focus";
+/** Pieces of the list drawn at once, and kept drawn: the top, the bar and the first rows. */
+const FIRST_ROWS = 12;
 
 type Params = { at?: string; show?: string };
 
@@ -78,15 +80,17 @@ export function Calendar({ business }: { business: Business }) {
   const barHeight = useRef(0);
 
   // The route's parameters, read before anything is drawn: a new `show` token opens the day of
-  // `at` and focuses the appointment it names; the same token again changes nothing.
+  // `at` and focuses the appointment it names; the same token again changes nothing. A link with
+  // a day and nothing to focus (`at` alone) is handled once per `at` the same way.
   const show = typeof params.show === "string" ? params.show : undefined;
-  if (show !== undefined && show !== handled) {
-    setHandled(show);
+  const token = show ?? (typeof params.at === "string" ? `@${params.at}` : undefined);
+  if (token !== undefined && token !== handled) {
+    setHandled(token);
     const at = typeof params.at === "string" ? Date.parse(params.at) : NaN;
     if (!Number.isNaN(at)) {
       setSelected(localDate(at, zone));
       setView("day");
-      setFocusId(show.split(" ")[0] || null);
+      setFocusId(show?.split(" ")[0] || null);
     }
   }
 
@@ -127,7 +131,7 @@ export function Calendar({ business }: { business: Business }) {
       router.push({ pathname: "/new-appointment", params: { from: gap.from, until: gap.until } }),
     [router],
   );
-  const unblock = useUnblockTime();
+  const { mutate: unblockTime } = useUnblockTime();
   const askUnblock = useCallback(
     async (blocked: BlockedTime) => {
       const name = blocked.reason ?? t("Interval blocat");
@@ -140,11 +144,11 @@ export function Calendar({ business }: { business: Business }) {
         destructive: true,
       });
       if (!sure) return;
-      unblock.mutate(blocked.id, {
+      unblockTime(blocked.id, {
         onError: (error) => notify(t("Intervalul a rămas blocat"), failureText(error)),
       });
     },
-    [unblock, zone, today],
+    [unblockTime, zone, today],
   );
 
   const week = useWeek(business, selected);
@@ -275,6 +279,37 @@ export function Calendar({ business }: { business: Business }) {
     list.current?.scrollToOffset({ offset: Math.max(0, y - barHeight.current), animated: true });
     setFocusId(null);
   }, []);
+  // A focused row beyond the first ones may be windowed out: the list is brought nearer it until
+  // it is drawn, and the row's own layout then puts it under the bar.
+  const focusIndex = focusId === null ? -1 : items.findIndex((item) => item.key.endsWith(FOCUS));
+  const seeking = useRef({ index: -1, tries: 0, timer: 0 as ReturnType<typeof setTimeout> | 0 });
+  useEffect(() => {
+    const seek = seeking.current;
+    if (focusIndex < FIRST_ROWS) return;
+    seek.index = focusIndex;
+    seek.tries = 0;
+    const frame = requestAnimationFrame(() =>
+      list.current?.scrollToIndex({ index: focusIndex, animated: false }),
+    );
+    return () => {
+      seek.index = -1;
+      cancelAnimationFrame(frame);
+      if (seek.timer) clearTimeout(seek.timer);
+    };
+  }, [focusIndex]);
+  const nearRow = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      const seek = seeking.current;
+      if (seek.index !== index || seek.tries >= 20) return;
+      seek.tries += 1;
+      seek.timer = setTimeout(() => {
+        if (seek.index === index) list.current?.scrollToIndex({ index, animated: false });
+      }, 50);
+    },
+    [],
+  );
+
   const CellRenderer = useMemo(
     () =>
       function CalendarCell({ item, onLayout, children, ...rest }: Cell) {
@@ -314,9 +349,10 @@ export function Calendar({ business }: { business: Business }) {
         renderItem={({ item }) => item.render()}
         CellRendererComponent={CellRenderer}
         stickyHeaderIndices={[1]}
-        initialNumToRender={view === "agenda" ? 6 : Math.max(12, items.length)}
-        maxToRenderPerBatch={view === "agenda" ? 4 : 10}
-        windowSize={view === "agenda" ? 5 : 21}
+        onScrollToIndexFailed={nearRow}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={10}
+        windowSize={5}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         refreshControl={
           <RefreshControl

@@ -9,7 +9,7 @@ import type { BlockedTime } from "../../foundation/api";
 import { t } from "../../foundation/i18n";
 import { localTime } from "../../foundation/time";
 import { colors, Icon, radius, shadow, Text } from "../../foundation/ui";
-import { AppointmentCard } from "../card/AppointmentCard";
+import { AppointmentCard, clockText } from "../card/AppointmentCard";
 import { rowKeys, type FreeWindow, type TimelineBlock } from "./dayModel";
 
 /** The hour column's width: every card starts after it. */
@@ -61,8 +61,48 @@ export const NowLine = memo(function NowLine({ time }: { time: string }) {
   );
 });
 
-/** One row of the day view, drawn by its kind. */
-export function Block({ block, timezone, now, onBook, onUnblock }: BlockProps) {
+/** Whether two readings of a row draw the same: the 30-second clock changes only a few rows. */
+export function sameBlock(before: BlockProps, after: BlockProps): boolean {
+  if (
+    before.timezone !== after.timezone ||
+    before.onBook !== after.onBook ||
+    before.onUnblock !== after.onUnblock
+  )
+    return false;
+  const a = before.block;
+  const b = after.block;
+  if (a.kind !== b.kind || a.key !== b.key || a.hour !== b.hour) return false;
+  switch (a.kind) {
+    case "appointment": {
+      const other = (b as typeof a).appointment;
+      return (
+        a.appointment === other &&
+        clockText(a.appointment, before.now) === clockText(other, after.now)
+      );
+    }
+    case "empty":
+    case "now":
+      return a.now === (b as typeof a).now;
+    case "break": {
+      const other = b as typeof a;
+      return a.title === other.title && a.detail === other.detail && a.blocked === other.blocked;
+    }
+    case "slot": {
+      const other = b as typeof a;
+      return (
+        a.title === other.title &&
+        a.duration === other.duration &&
+        a.gap.from === other.gap.from &&
+        a.gap.until === other.gap.until
+      );
+    }
+    default:
+      return false;
+  }
+}
+
+/** One row of the day view, drawn by its kind; a clock tick draws it again only when it changes. */
+export const Block = memo(function Block({ block, timezone, now, onBook, onUnblock }: BlockProps) {
   switch (block.kind) {
     case "appointment": {
       const a = block.appointment;
@@ -157,7 +197,7 @@ export function Block({ block, timezone, now, onBook, onUnblock }: BlockProps) {
     default:
       return null;
   }
-}
+}, sameBlock);
 
 /** The day view's rows, top to bottom, as a column. */
 export function Timeline({

@@ -12,7 +12,6 @@ import {
   renderPage,
 } from "../../test/calendar";
 import { Home } from "./HomeScreen";
-import { READY_ROUTES } from "./routes";
 
 function show(business: Business) {
   return renderPage("/home", () => <Home business={business} />);
@@ -135,6 +134,7 @@ describe("the home", () => {
 
 describe("every tile and action of the owner", () => {
   test.each([
+    ["link", /^Nu ai cliente/, "/calendar"],
     ["button", "Programare", "/new-appointment"],
     ["button", "Client", "/client"],
     ["button", "Serviciu", "/new-service"],
@@ -146,20 +146,11 @@ describe("every tile and action of the owner", () => {
     ["link", "Echipă", "/team"],
     ["link", "Datele clienților", "/privacy"],
     ["button", "Schimbă linkul", "/link"],
-  ] as const)(
-    "%s %s opens %s once its screen exists, else tells it comes soon",
-    async (role, name, route) => {
-      const alerts = recordAlerts();
-      const view = show(businessAs("owner"));
-      fireEvent.press(await screen.findByRole(role, { name }));
-      if (READY_ROUTES.has(route)) {
-        await waitFor(() => expect(view.getPathname()).toBe(route));
-        expect(alerts.shown).toHaveLength(0);
-      } else {
-        await waitFor(() => expect(alerts.shown).toHaveLength(1));
-        expect(alerts.last()).toMatchObject({ title: "În curând" });
-        expect(view.getPathname()).toBe("/home");
-      }
-    },
-  );
+  ] as const)("%s %s opens %s", async (role, name, route) => {
+    const alerts = recordAlerts();
+    const view = show(businessAs("owner"));
+    fireEvent.press(await screen.findByRole(role, { name }));
+    await waitFor(() => expect(view.getPathname()).toBe(route));
+    expect(alerts.shown).toHaveLength(0);
+  });
 });

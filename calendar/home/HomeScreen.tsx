@@ -15,15 +15,7 @@ import {
 } from "../../foundation/data";
 import { t } from "../../foundation/i18n";
 import { BookingLink, MyInvitations } from "../../foundation/shared";
-import {
-  Header,
-  Screen,
-  Text,
-  colors,
-  comingSoon,
-  radius,
-  usePageTitle,
-} from "../../foundation/ui";
+import { Header, Screen, Text, colors, radius, usePageTitle } from "../../foundation/ui";
 import { RequestCard, useRequestAnswers } from "../notifications/RequestCard";
 import { HomeIcon } from "./icons";
 import {
@@ -38,7 +30,6 @@ import {
   todayCount,
   type TileIcon,
 } from "./model";
-import { READY_ROUTES } from "./routes";
 
 export function HomeScreen() {
   return <Screen>{(business) => <Home business={business} />}</Screen>;
@@ -58,10 +49,7 @@ export function Home({ business }: { business: Business }) {
   const onAnswer = useRequestAnswers();
   usePageTitle(t("Acasă"));
 
-  const go = (route: string, label: string) => {
-    if (READY_ROUTES.has(route)) router.push(route as never);
-    else comingSoon(label);
-  };
+  const go = (route: string) => router.push(route as never);
 
   const count = week.data
     ? todayCount(week.data.appointments, today, business.timezone)
@@ -93,7 +81,7 @@ export function Home({ business }: { business: Business }) {
           <Pressable
             accessibilityRole="link"
             accessibilityHint={t("Deschide calendarul")}
-            onPress={() => go("/calendar", t("Calendar"))}
+            onPress={() => go("/calendar")}
             style={styles.dayLine}
           >
             <Text variant="title" color={colors.muted} style={styles.fill}>
@@ -114,7 +102,7 @@ export function Home({ business }: { business: Business }) {
                 label={tile.label}
                 icon={<TileGlyph icon={tile.icon} light={tile.primary} />}
                 primary={tile.primary}
-                onPress={() => go(tile.route, tile.label)}
+                onPress={() => go(tile.route)}
               />
             ))}
           </View>
@@ -126,7 +114,7 @@ export function Home({ business }: { business: Business }) {
           <Notice
             text={t("Completează cine răspunde de datele clienților. O cere legea.")}
             hint={t("Deschide datele clienților")}
-            onPress={() => go("/privacy", t("Datele clienților"))}
+            onPress={() => go("/privacy")}
           />
         ) : null}
 
@@ -151,7 +139,7 @@ export function Home({ business }: { business: Business }) {
                   key={tile.route}
                   label={tile.label}
                   icon={<TileGlyph icon={tile.icon} />}
-                  onPress={() => go(tile.route, tile.label)}
+                  onPress={() => go(tile.route)}
                 />
               ))}
             </View>
@@ -163,10 +151,7 @@ export function Home({ business }: { business: Business }) {
             <Text variant="section" color={colors.black} accessibilityRole="header">
               {bookingTitle(business)}
             </Text>
-            <BookingLink
-              slug={slug}
-              onChange={owner ? () => go("/link", t("Schimbă linkul")) : undefined}
-            />
+            <BookingLink slug={slug} onChange={owner ? () => go("/link") : undefined} />
           </View>
         ) : null}
       </View>
@@ -200,7 +185,13 @@ export function QuickAction({ label, icon, primary, onPress }: QuickActionProps)
       <View style={[styles.circle, primary ? styles.circleOnBrand : styles.circlePlain]}>
         {icon}
       </View>
-      <Text variant="tile" color={primary ? colors.surface : colors.ink} numberOfLines={1}>
+      <Text
+        variant="tile"
+        color={primary ? colors.surface : colors.ink}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.85}
+      >
         {label}
       </Text>
     </Pressable>
@@ -218,7 +209,8 @@ export function LinkTile({ label, icon, onPress }: LinkTileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={[styles.circle, styles.circlePlain]}>{icon}</View>
-      <Text variant="label" numberOfLines={1} style={styles.fill}>
+      {/* Two halves of a row leave a short line: a longer label wraps rather than being cut. */}
+      <Text variant="label" numberOfLines={2} style={styles.fill}>
         {label}
       </Text>
       <HomeIcon name="arrow" color={colors.muted} size={16} />
@@ -252,14 +244,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dayLine: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4, minHeight: 22 },
   section: { gap: 10 },
-  quickRow: { flexDirection: "row", gap: 8 },
+  quickRow: { flexDirection: "row", gap: 6 },
   quick: {
     flex: 1,
     minWidth: 0,
     alignItems: "center",
     gap: 8,
     paddingVertical: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     borderRadius: radius.card,
   },
   circle: {

@@ -93,6 +93,7 @@ export function Notifications({ business }: { business: Business }) {
   if (list.data && list.data.items.length > 0) {
     content = (
       <FlatList
+        testID="notification-list"
         data={list.data.items}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => (

@@ -47,7 +47,7 @@ describe("visits", () => {
 
 test.each<[Language, string[]]>([
   ["ro", ["VIP", "Fidel", "Client Nou", "Ocazional"]],
-  ["ru", ["VIP", "Постоянный", "Новый", "Иногда"]],
+  ["ru", ["VIP", "Постоянный", "Новый", "Редкий"]],
   ["en", ["VIP", "Loyal", "New", "Occasional"]],
 ])("tag labels in %s", (lang, labels) => {
   const tags = ["vip", "loyal", "new", "occasional"] as const;

@@ -167,7 +167,7 @@ describe("other roles", () => {
 });
 
 test.each([
-  ["ru", "Команда", "Специалисты", "Добавить сотрудника", "Какая роль", "Доступ к приложению"],
+  ["ru", "Команда", "Специалисты", "Добавить сотрудника", "Роль", "Доступ к приложению"],
   ["en", "Team", "Specialists", "Add someone", "Role", "App access"],
 ])("the three team routes read in %s", async (lang, title, section, add, role, access) => {
   await live.context.addInitScript((code) => sessionStorage.setItem("tobrel.lang", code), lang);

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page, WebSocketRoute } from "playwright-c
 import WebSocket from "ws";
 
 import { SEED_ACCOUNTS, type Service } from "../../service";
+import type { ServiceOptions } from "../../service/context";
 import {
   requestCounts,
   signIn,
@@ -36,12 +37,15 @@ export interface Stack {
   close: () => Promise<void>;
 }
 
-/** Starts a fresh service, the static web build and Chromium; call in `beforeAll`. */
-export async function startStack(): Promise<Stack> {
+/**
+ * Starts a fresh service (with the given options, e.g. the busy seed), the static web build and
+ * Chromium; call in `beforeAll`.
+ */
+export async function startStack(options: ServiceOptions = {}): Promise<Stack> {
   if (!existsSync(join(E2E_WEB_DIR, "index.html"))) {
     throw new Error(`No web build at ${E2E_WEB_DIR}: run the journeys with "npm run e2e".`);
   }
-  const running = await startService();
+  const running = await startService(options);
   const web = await serveStatic(E2E_WEB_DIR);
   const browser = await launchChromium();
   return {
@@ -186,10 +190,13 @@ export interface Live {
  * journey and a fresh browser profile, signed in already when an account is named. The fields are
  * set before each journey runs; a file's own `beforeEach` runs after these.
  */
-export function liveStack(signedInAs?: keyof typeof SEED_ACCOUNTS): Live {
+export function liveStack(
+  signedInAs?: keyof typeof SEED_ACCOUNTS,
+  options: ServiceOptions = {},
+): Live {
   const live = {} as Live;
   beforeAll(async () => {
-    live.stack = await startStack();
+    live.stack = await startStack(options);
   });
   afterAll(() => live.stack?.close());
   beforeEach(async () => {

@@ -34,7 +34,7 @@ export const plurals = {
     en: ["{n} active contact", "{n} active contacts"],
   },
   "cliente programate": {
-    ru: ["{n} клиент по записи", "{n} клиента по записи", "{n} клиентов по записи"],
+    ru: ["{n} запись", "{n} записи", "{n} записей"],
     en: ["{n} client booked", "{n} clients booked"],
   },
   "clienți fideli nu au mai programat de peste 30 de zile.": {

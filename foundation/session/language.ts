@@ -1,17 +1,8 @@
-import { getLocales } from "expo-localization";
 import { useSyncExternalStore } from "react";
 
 import { applyLang, isLang, lang, onLangChange, pickLang, type Language } from "../i18n";
+import { deviceLocale } from "./deviceLocale";
 import { saved } from "./storage";
-
-/** The phone's locale identifier ("ro-MD"), or null when it reports none. */
-function deviceLocale(): string | null {
-  try {
-    return getLocales()[0]?.languageTag || null;
-  } catch {
-    return null;
-  }
-}
 
 /** Chooses the language at start: the saved choice, else the phone's language, else Romanian. */
 export function startLang(): void {

@@ -52,7 +52,7 @@ export const MESSAGES = {
   INVALID_CREDENTIALS: [
     "Emailul, telefonul sau parola nu sunt corecte.",
     "Неверный email, телефон или пароль.",
-    "The email, phone or password isn’t right.",
+    "The email, phone number or password isn’t right.",
   ],
   TOO_MANY_ATTEMPTS: [
     "Prea multe încercări. Așteaptă câteva minute și încearcă din nou.",
@@ -62,7 +62,7 @@ export const MESSAGES = {
   FORBIDDEN: [
     "Nu ai drepturi pentru această acțiune.",
     "У вас нет прав на это действие.",
-    "You don’t have the rights to do this.",
+    "You don’t have permission to do this.",
   ],
   OWNER_ONLY: [
     "Numai proprietarul poate face asta.",
@@ -81,23 +81,23 @@ export const MESSAGES = {
   ],
   VALIDATION_FAILED: [
     "Datele trimise nu sunt corecte.",
-    "Отправленные данные некорректны.",
-    "The data sent isn’t valid.",
+    "Данные указаны неверно.",
+    "Some of the details aren’t valid.",
   ],
   BAD_EMAIL: [
     "Adresa de email nu este corectă.",
-    "Адрес электронной почты указан неверно.",
-    "The email address isn’t valid.",
+    "Email указан неверно.",
+    "That email address isn’t valid.",
   ],
   BAD_PHONE: [
     "Numărul nu pare corect. Se pot folosi numere din Moldova și România.",
-    "Номер указан неверно. Подходят номера из Молдовы и Румынии.",
-    "The number doesn’t look right. Numbers from Moldova and Romania can be used.",
+    "Номер, похоже, указан неверно. Подходят номера Молдовы и Румынии.",
+    "That number doesn’t look right. Use a number from Moldova or Romania.",
   ],
   NO_CONTACT: [
     "Scrie emailul sau numărul de telefon.",
-    "Укажите email или номер телефона.",
-    "Enter an email or phone number.",
+    "Введите email или номер телефона.",
+    "Enter your email or phone number.",
   ],
   EMAIL_TAKEN: [
     "Există deja un cont cu acest email. Intră în cont sau resetează parola.",
@@ -112,28 +112,28 @@ export const MESSAGES = {
   PHONE_UNAVAILABLE: [
     "Pe acest număr nu putem trimite SMS. Folosește un număr de mobil sau emailul.",
     "На этот номер нельзя отправить SMS. Укажите мобильный номер или email.",
-    "We can’t send a text to this number. Use a mobile number or your email.",
+    "We can’t send an SMS to this number. Use a mobile number or your email.",
   ],
   INVALID_NAME: [
     "Numele trebuie să aibă între 2 și 120 de caractere.",
     "Имя должно содержать от 2 до 120 символов.",
-    "The name must have between 2 and 120 characters.",
+    "The name must be 2 to 120 characters long.",
   ],
   WEAK_PASSWORD: [
     "Parola trebuie să aibă între 10 și 128 de caractere.",
     "Пароль должен содержать от 10 до 128 символов.",
-    "The password must have between 10 and 128 characters.",
+    "The password must be 10 to 128 characters long.",
   ],
   TERMS_REQUIRED: [
     "Pentru a crea contul trebuie să accepți termenii de utilizare.",
     "Чтобы создать аккаунт, нужно принять условия использования.",
-    "To create an account you need to accept the terms of use.",
+    "To create an account, you need to accept the terms of use.",
   ],
-  WRONG_PASSWORD: ["Parola nu este corectă.", "Неверный пароль.", "The password isn’t right."],
+  WRONG_PASSWORD: ["Parola nu este corectă.", "Неверный пароль.", "That password isn’t right."],
   CODE_INVALID: [
     "Codul nu este corect. Verifică cele 6 cifre sau cere un cod nou.",
-    "Неверный код. Проверьте 6 цифр или запросите новый код.",
-    "The code isn’t right. Check the 6 digits or ask for a new code.",
+    "Неверный код. Проверьте цифры или запросите новый код.",
+    "That code isn’t right. Check the 6 digits or ask for a new code.",
   ],
   TOO_MANY_CODES: [
     "Ai cerut prea multe coduri. Încearcă din nou peste o oră.",
@@ -143,12 +143,12 @@ export const MESSAGES = {
   OWNS_BUSINESS: [
     "Ești proprietarul unei afaceri. Confirmă că o închizi odată cu contul.",
     "Вы владелец бизнеса. Подтвердите, что закрываете его вместе с аккаунтом.",
-    "You own a business. Confirm that it closes together with your account.",
+    "You own a business. Confirm that it will be closed along with your account.",
   ],
   CURRENT_SESSION: [
     "Acesta este dispozitivul de pe care lucrezi. Ieși din cont pentru a-l deconecta.",
     "Это устройство, с которого вы работаете. Чтобы отключить его, выйдите из аккаунта.",
-    "This is the device you’re using. Sign out to disconnect it.",
+    "This is the device you’re using. To sign it out, sign out of your account.",
   ],
   PHOTO_TOO_LARGE: [
     "Poza este prea mare. Se acceptă cel mult 400.000 de octeți.",
@@ -162,8 +162,8 @@ export const MESSAGES = {
   ],
   SLUG_INVALID: [
     "Cel puțin 3 caractere: litere mici fără diacritice, cifre și cratime, nu la margini.",
-    "Не менее 3 символов: строчные латинские буквы, цифры и дефисы, не по краям.",
-    "At least 3 characters: lower-case letters without accents, digits and hyphens, not at the ends.",
+    "Не меньше 3 символов: строчные латинские буквы без диакритики, цифры и дефисы (не в начале и не в конце).",
+    "At least 3 characters: lower-case letters without accents, digits and hyphens (no hyphen at the start or end).",
   ],
   SLUG_TAKEN: [
     "Acest link este deja folosit. Alege altul.",
@@ -173,7 +173,7 @@ export const MESSAGES = {
   NOT_A_STUDIO: [
     "Treci întâi afacerea la studio pentru a avea o echipă.",
     "Сначала переведите бизнес в режим студии, чтобы добавить команду.",
-    "Switch the business to a studio first to have a team.",
+    "To have a team, switch the business to a studio first.",
   ],
   LAST_CALENDAR: [
     "Trebuie să rămână cel puțin un calendar deschis.",
@@ -212,22 +212,22 @@ export const MESSAGES = {
   ],
   STUDIO_FOR_GOOD: [
     "Un studio nu mai poate redeveni afacere individuală.",
-    "Студию нельзя снова сделать индивидуальным бизнесом.",
-    "A studio can’t go back to being a solo business.",
+    "Студию нельзя вернуть в режим частного специалиста.",
+    "A studio can’t be switched back to working on your own.",
   ],
   QUOTA_SERVICES: [
     "Ai atins limita de 200 de servicii pentru o afacere.",
-    "Достигнут предел: не более 200 услуг в одном бизнесе.",
+    "Достигнут лимит: не больше 200 услуг в одном бизнесе.",
     "You’ve reached the limit of 200 services for a business.",
   ],
   QUOTA_PHOTOS: [
     "Ai atins limita de 2.000 de poze pentru o afacere. Șterge din cele vechi.",
-    "Достигнут предел: не более 2000 фото в одном бизнесе. Удалите старые.",
+    "Достигнут лимит: не больше 2000 фото в одном бизнесе. Удалите старые.",
     "You’ve reached the limit of 2,000 photos for a business. Delete some older ones.",
   ],
   QUOTA_INVITATIONS: [
     "Ai atins limita de 50 de invitații în așteptare. Anulează din cele vechi.",
-    "Достигнут предел: не более 50 ожидающих приглашений. Отмените старые.",
+    "Достигнут лимит: не больше 50 ожидающих приглашений. Отмените старые.",
     "You’ve reached the limit of 50 pending invitations. Revoke some older ones.",
   ],
   INVITATIONS_TODAY: [

@@ -92,8 +92,8 @@ export function idList(value: unknown, known: (id: string) => boolean, texts?: T
 
 const HOURS_TEXTS: Texts = [
   "Programul de lucru nu este corect: intervalele unei zile nu se pot suprapune.",
-  "Рабочее время указано неверно: интервалы одного дня не должны пересекаться.",
-  "The working hours aren’t valid: the intervals of a day can’t overlap.",
+  "График указан неверно: промежутки одного дня не должны пересекаться.",
+  "The working hours aren’t valid: a day’s time ranges can’t overlap.",
 ];
 
 /** Weekly working hours: weekdays 1-7, each interval inside the day, intervals of a day apart. */

@@ -55,7 +55,7 @@ const BAD_START: Texts = [
 const RESTRICTED_CLIENT: Texts = [
   "Datele acestui client sunt restricționate: nu se pot face programări noi.",
   "Данные этого клиента ограничены: новые записи невозможны.",
-  "This client’s data are restricted: no new appointments can be made.",
+  "This client’s data is restricted: no new appointments can be made.",
 ];
 const TAKEN: Texts = [
   "Ora aleasă nu mai este liberă. Alege altă oră.",
@@ -65,7 +65,7 @@ const TAKEN: Texts = [
 const CLIENT_NAME: Texts = [
   "Numele clientei trebuie să aibă între 2 și 120 de caractere.",
   "Имя клиента должно содержать от 2 до 120 символов.",
-  "The client’s name must have between 2 and 120 characters.",
+  "The client’s name must be 2 to 120 characters long.",
 ];
 const CLIENT_PHONE: Texts = [
   "Numărul de telefon al clientei nu este corect.",
@@ -80,7 +80,7 @@ const CLIENT_EMAIL: Texts = [
 const NOTES: Texts = [
   "Nota poate avea cel mult 1000 de caractere.",
   "Заметка может содержать не более 1000 символов.",
-  "The note can have at most 1000 characters.",
+  "The note can be at most 1000 characters long.",
 ];
 const CLOSED: Texts = [
   "Programarea a fost finalizată sau anulată și nu se mai poate modifica.",
@@ -95,7 +95,7 @@ const BAD_SPAN: Texts = [
 const REASON: Texts = [
   "Motivul poate avea cel mult 200 de caractere.",
   "Причина может содержать не более 200 символов.",
-  "The reason can have at most 200 characters.",
+  "The reason can be at most 200 characters long.",
 ];
 const HAS_APPOINTMENTS: Texts = [
   "În acest interval sunt programări confirmate.",

@@ -31,12 +31,12 @@ const RESERVED_SLUGS = new Set([
 const BUSINESS_NAME: Texts = [
   "Numele afacerii trebuie să aibă între 2 și 120 de caractere.",
   "Название бизнеса должно содержать от 2 до 120 символов.",
-  "The business name must have between 2 and 120 characters.",
+  "The business name must be 2 to 120 characters long.",
 ];
 const CITY: Texts = [
   "Orașul trebuie să aibă între 2 și 80 de caractere.",
   "Название города должно содержать от 2 до 80 символов.",
-  "The city must have between 2 and 80 characters.",
+  "The city must be 2 to 80 characters long.",
 ];
 const ZONE: Texts = [
   "Fusul orar și moneda trebuie să fie cele ale țării alese.",

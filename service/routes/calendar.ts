@@ -29,8 +29,8 @@ const BAD_SPAN: Texts = [
 ];
 const CLOSED: Texts = [
   "Programarea a fost deja încheiată și nu se mai poate schimba.",
-  "Запись уже закрыта, её нельзя изменить.",
-  "This appointment is already closed and can’t be changed.",
+  "Запись уже завершена, её нельзя изменить.",
+  "This appointment has already ended and can’t be changed.",
 ];
 const NOT_STARTED: Texts = [
   "Programarea nu a început încă.",
@@ -39,8 +39,8 @@ const NOT_STARTED: Texts = [
 ];
 const NOTHING_TO_CHANGE: Texts = [
   "Nu ai trimis nicio schimbare.",
-  "Изменения не переданы.",
-  "No change was sent.",
+  "Вы не отправили никаких изменений.",
+  "No changes were sent.",
 ];
 
 const CLOSING: readonly AppointmentStatus[] = ["completed", "no_show", "cancelled"];

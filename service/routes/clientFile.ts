@@ -31,7 +31,7 @@ const KINDS: readonly ConsentKind[] = ["photos", "health"];
 const NAME: Texts = [
   "Numele clientului trebuie să aibă între 2 și 120 de caractere.",
   "Имя клиента должно содержать от 2 до 120 символов.",
-  "The client’s name must have between 2 and 120 characters.",
+  "The client’s name must be 2 to 120 characters long.",
 ];
 const PHONE: Texts = [
   "Numărul de telefon al clientului trebuie să aibă cel puțin 6 cifre.",
@@ -40,38 +40,38 @@ const PHONE: Texts = [
 ];
 const EMAIL: Texts = [
   "Adresa de email nu este corectă.",
-  "Адрес электронной почты указан неверно.",
-  "The email address isn’t valid.",
+  "Email указан неверно.",
+  "That email address isn’t valid.",
 ];
 const NOTES: Texts = [
   "Notele pot avea cel mult 2000 de caractere.",
   "Заметки могут содержать не более 2000 символов.",
-  "Notes can have at most 2000 characters.",
+  "Notes can be at most 2000 characters long.",
 ];
 const CLIENT_EXISTS: Texts = [
   "Există deja o fișă de client cu acest număr de telefon.",
   "Карточка клиента с этим номером телефона уже существует.",
-  "A client file with this phone number already exists.",
+  "A client profile with this phone number already exists.",
 ];
 const RESTRICTED: Texts = [
   "Datele clientului sunt restricționate: fișa nu se mai poate modifica.",
   "Данные клиента ограничены: карточку больше нельзя изменять.",
-  "The client’s data are restricted: the file can no longer be changed.",
+  "The client’s data is restricted: the profile can no longer be changed.",
 ];
 const HEALTH_CONSENT: Texts = [
   "Informațiile despre sănătate se notează numai cu acordul explicit al clientei.",
-  "Сведения о здоровье записываются только с явного согласия клиентки.",
+  "Сведения о здоровье записываются только с явного согласия клиента.",
   "Health information is noted only with the client’s explicit consent.",
 ];
 const PHOTOS_CONSENT: Texts = [
   "Pozele se adaugă numai cu acordul clientei.",
-  "Фотографии добавляются только с согласия клиентки.",
+  "Фото добавляются только с согласия клиента.",
   "Photos are added only with the client’s consent.",
 ];
 const PHOTO_LIMIT: Texts = [
   "Fișa are numărul maxim de poze. Șterge una ca să adaugi alta.",
   "В карточке максимальное число фото. Удалите одно, чтобы добавить другое.",
-  "The file holds the maximum number of photos. Delete one to add another.",
+  "The profile holds the maximum number of photos. Delete one to add another.",
 ];
 const PHOTO_UNREADABLE: Texts = [
   "Poza nu se poate citi. Trimite o imagine JPEG.",
@@ -80,8 +80,8 @@ const PHOTO_UNREADABLE: Texts = [
 ];
 const EDIT_RIGHTS: Texts = [
   "Fișele clienților le modifică proprietarul, administratorii și recepția.",
-  "Карточки клиентов изменяют владелец, администраторы и ресепшен.",
-  "Client files are changed by the owner, administrators and reception.",
+  "Карточки клиентов могут изменять только владелец, администраторы и ресепшен.",
+  "Only the owner, administrators and receptionists can change client profiles.",
 ];
 const REQUEST_RIGHTS: Texts = [
   "Cererile clienților le rezolvă proprietarul sau un administrator.",
@@ -91,7 +91,7 @@ const REQUEST_RIGHTS: Texts = [
 const PHOTO_RIGHTS: Texts = [
   "Poza o poate șterge cine a adăugat-o, proprietarul, administratorii sau recepția.",
   "Фото может удалить тот, кто его добавил, владелец, администраторы или ресепшен.",
-  "The photo can be deleted by whoever added it, the owner, administrators or reception.",
+  "The photo can be deleted by whoever added it, the owner, administrators or receptionists.",
 ];
 
 const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -51,8 +51,8 @@ const SORT: Texts = [
 ];
 const CURSOR: Texts = [
   "Pagina cerută nu este validă. Ia lista de la început.",
-  "Запрошенная страница недействительна. Начните список сначала.",
-  "The requested page isn’t valid. Start the list again.",
+  "Эта страница списка больше недействительна. Откройте список заново.",
+  "That page of the list is no longer valid. Open the list again.",
 ];
 const SEARCH: Texts = [
   "Căutarea poate avea cel mult 100 de caractere.",

@@ -16,7 +16,7 @@ const DOCS: Record<string, LegalDoc> = {
       [
         "Tobrel îți pune la dispoziție o agendă de programări, fișe de clienți și pagina publică de programări a afacerii tale.",
         "Tobrel предоставляет журнал записей, карточки клиентов и публичную страницу записи вашего бизнеса.",
-        "Tobrel gives you an appointment book, client files and your business’s public booking page.",
+        "Tobrel gives you an appointment book, client profiles and your business’s public booking page.",
       ],
       [
         "Ești responsabil pentru datele pe care le introduci și pentru accesul pe care îl dai colegilor.",

@@ -25,7 +25,7 @@ export const MAX_NOTIFICATIONS = 50;
 const BAD_LIMIT: Texts = [
   "Numărul cerut de notificări trebuie să fie între 1 și 50.",
   "Количество уведомлений должно быть от 1 до 50.",
-  "The number of notifications asked for must be between 1 and 50.",
+  "The number of notifications requested must be between 1 and 50.",
 ];
 
 /** Tells the team what a client did to an appointment on the public page. */
@@ -115,8 +115,8 @@ const NOT_PUBLIC: Texts = [
 
 const CLOSED: Texts = [
   "Programarea a fost deja încheiată și nu se mai poate anula.",
-  "Запись уже закрыта, её нельзя отменить.",
-  "This appointment is already closed and can’t be cancelled.",
+  "Запись уже завершена, её нельзя отменить.",
+  "This appointment has already ended and can’t be cancelled.",
 ];
 
 /**

@@ -41,8 +41,8 @@ const CANCELLED: Texts = [
 ];
 const VOID_RIGHTS: Texts = [
   "O plată o anulează proprietarul, administratorii sau recepția.",
-  "Оплату может аннулировать владелец, администратор или ресепшен.",
-  "A payment is voided by the owner, an administrator or the reception.",
+  "Оплату может аннулировать только владелец, администратор или ресепшен.",
+  "Only the owner, an administrator or a receptionist can void a payment.",
 ];
 
 /** The sum of an appointment's lines less the payments that count; never below 0. */

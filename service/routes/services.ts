@@ -28,12 +28,12 @@ const MAX_PRICE_MINOR = 100_000_000;
 const NAME: Texts = [
   "Numele serviciului trebuie să aibă între 2 și 120 de caractere.",
   "Название услуги должно содержать от 2 до 120 символов.",
-  "The service name must have between 2 and 120 characters.",
+  "The service name must be 2 to 120 characters long.",
 ];
 const ADDON_NAME: Texts = [
   "Numele fiecărei opțiuni trebuie să aibă între 2 și 120 de caractere.",
   "Название каждой опции должно содержать от 2 до 120 символов.",
-  "Each option’s name must have between 2 and 120 characters.",
+  "Each option’s name must be 2 to 120 characters long.",
 ];
 const PRICE: Texts = [
   "Prețul trebuie să fie între 0 și 1.000.000.",
@@ -57,8 +57,8 @@ const BUFFER: Texts = [
 ];
 const STAFF: Texts = [
   "Alege cine face serviciul, dintre calendarele afacerii.",
-  "Выберите, кто выполняет услугу, среди календарей бизнеса.",
-  "Choose who performs the service, among the business’s calendars.",
+  "Выберите, кто оказывает услугу, из календарей бизнеса.",
+  "Choose who provides the service from the business’s calendars.",
 ];
 const ADDONS: Texts = [
   "Un serviciu poate avea cel mult 20 de opțiuni, fiecare o singură dată.",

@@ -20,7 +20,7 @@ const GRANTABLE: readonly Role[] = ["admin", "receptionist", "specialist"];
 const STAFF_NAME: Texts = [
   "Numele trebuie să aibă între 2 și 120 de caractere.",
   "Имя должно содержать от 2 до 120 символов.",
-  "The name must have between 2 and 120 characters.",
+  "The name must be 2 to 120 characters long.",
 ];
 const UNKNOWN_SERVICE: Texts = [
   "Unul dintre serviciile alese nu mai există.",

@@ -63,22 +63,22 @@ export const entries: readonly DictEntry[] = [
   [
     "Numele, emailul și fotografia ta se șterg imediat și ești deconectat de pe toate dispozitivele.",
     "Ваши имя, email и фото будут сразу удалены, а вы выйдете из аккаунта на всех устройствах.",
-    "Your name, email and photo are deleted right away, and you’re signed out on every device.",
+    "Your name, email and photo will be deleted right away, and you’ll be signed out on every device.",
   ],
   [
     "Numele, telefonul și fotografia ta se șterg imediat și ești deconectat de pe toate dispozitivele.",
     "Ваши имя, телефон и фото будут сразу удалены, а вы выйдете из аккаунта на всех устройствах.",
-    "Your name, phone and photo are deleted right away, and you’re signed out on every device.",
+    "Your name, phone number and photo will be deleted right away, and you’ll be signed out on every device.",
   ],
   [
     "Se închide {names}: programările viitoare se anulează, clienții care au lăsat un email sunt anunțați, iar echipa pierde accesul. Fișele clienților, programările și încasările se șterg definitiv după 30 de zile.",
     "Мы закроем {names}: будущие записи будут отменены, клиенты, оставившие email, получат уведомление, а команда потеряет доступ. Карточки клиентов, записи и оплаты будут безвозвратно удалены через 30 дней.",
-    "{names} will be closed: upcoming appointments are cancelled, clients who left an email are notified, and the team loses access. Client profiles, appointments and payments are deleted for good after 30 days.",
+    "{names} will be closed: upcoming appointments will be cancelled, clients who left an email will be notified, and the team will lose access. Client profiles, appointments and payments will be deleted for good after 30 days.",
   ],
   [
     "Nu mai ai acces la {names}. Programările de acolo rămân salonului.",
     "Вы потеряете доступ к {names}. Записи останутся у салона.",
-    "You’ll no longer have access to {names}. Appointments there stay with the salon.",
+    "You’ll no longer have access to {names}. Appointments there will stay with the salon.",
   ],
   ["Confirmă că ești tu", "Подтвердите, что это вы", "Confirm it’s you"],
   ["Parola contului", "Пароль аккаунта", "Account password"],
@@ -87,7 +87,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Se închide și {names}. Nu se poate anula.",
     "Мы также закроем {names}. Это нельзя отменить.",
-    "This also closes {names}. This can’t be undone.",
+    "{names} will be closed too. This can’t be undone.",
   ],
   ["Nu se poate anula.", "Это нельзя отменить.", "This can’t be undone."],
   ["Contul a fost șters", "Аккаунт удалён", "Account deleted"],

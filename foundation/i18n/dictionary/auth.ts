@@ -29,7 +29,7 @@ export const entries: readonly DictEntry[] = [
   ["sau continuă cu", "или войдите через", "or continue with"],
   ["Autentificarea cu Apple", "Вход через Apple", "Sign in with Apple"],
   ["Autentificarea cu Google", "Вход через Google", "Sign in with Google"],
-  ["Creează un cont", "Создать аккаунт", "Create an account"],
+  ["Creează un cont", "Создать аккаунт", "Create account"],
 
   // Sign-up wizard
   ["{step} din {total}", "{step} из {total}", "{step} of {total}"],
@@ -77,12 +77,12 @@ export const entries: readonly DictEntry[] = [
   ["Înapoi la autentificare", "Вернуться ко входу", "Back to sign-in"],
   [
     "Dacă există un cont cu {contact}, vei primi un cod de 6 cifre prin SMS.",
-    "Если есть аккаунт с номером {contact}, вы получите код из 6 цифр по SMS.",
+    "Если есть аккаунт с номером {contact}, на него придёт SMS с кодом из 6 цифр.",
     "If there’s an account with {contact}, you’ll get a 6-digit code by SMS.",
   ],
   [
     "Dacă există un cont cu {contact}, vei primi un cod de 6 cifre pe email.",
-    "Если есть аккаунт с адресом {contact}, вы получите код из 6 цифр по email.",
+    "Если есть аккаунт с адресом {contact}, на него придёт письмо с кодом из 6 цифр.",
     "If there’s an account with {contact}, you’ll get a 6-digit code by email.",
   ],
   ["Parola nouă", "Новый пароль", "New password"],

@@ -153,28 +153,27 @@ export const entries: readonly DictEntry[] = [
   ["Marchează citite", "Прочитать все", "Mark all read"],
   [
     "Notificările au rămas necitite",
-    "Уведомления остались непрочитанными",
-    "The notifications are still unread",
+    "Не удалось отметить уведомления прочитанными",
+    "Couldn’t mark the notifications as read",
   ],
   [
     "Nicio notificare încă. Aici apar rezervările, mutările și anulările făcute de clienți.",
     "Уведомлений пока нет. Здесь появятся заявки, переносы и отмены, сделанные клиентами.",
-    "No notifications yet. Bookings, moves and cancellations made by clients show up here.",
+    "No notifications yet. Bookings, reschedules and cancellations made by clients will show up here.",
   ],
   ["Deschide ziua în calendar", "Открывает этот день в календаре", "Opens the day in the calendar"],
   ["Necitită", "Не прочитано", "Unread"],
-  ["Refuzi rezervarea?", "Отклонить заявку?", "Decline the booking?"],
+  ["Refuzi rezervarea?", "Отклонить заявку?", "Decline this booking?"],
   [
     "Programarea pentru {name} se anulează, iar dacă a lăsat un email, va fi anunțată.",
     "Запись клиента {name} будет отменена. Если клиент оставил email, ему придёт уведомление.",
-    "The appointment for {name} will be cancelled. If they left an email, they’ll be notified.",
+    "{name}’s appointment will be cancelled. If they left an email, they’ll be notified.",
   ],
-  ["Răspunsul nu a fost salvat", "Ответ не сохранён", "The answer wasn’t saved"],
+  ["Răspunsul nu a fost salvat", "Не удалось сохранить ответ", "Couldn’t save your answer"],
 
   // Home
   ["Acasă", "Главная", "Home"],
   ["Deschide calendarul", "Открывает календарь", "Opens the calendar"],
-  ["Calendar", "Календарь", "Calendar"],
   [
     "Programările de astăzi nu s-au putut încărca.",
     "Не удалось загрузить записи на сегодня.",
@@ -183,7 +182,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Nu ai cliente programate astăzi.",
     "Сегодня у вас нет записей.",
-    "No clients booked for today.",
+    "You have no clients booked today.",
   ],
   ["Ai {count} astăzi la salon.", "Сегодня у вас {count}.", "You have {count} today."],
   ["Acțiuni rapide", "Быстрые действия", "Quick actions"],
@@ -270,10 +269,10 @@ export const entries: readonly DictEntry[] = [
   [
     "{time}. Orele din program se vor putea rezerva din nou.",
     "{time}. Рабочие часы снова станут доступны для записи.",
-    "{time}. The working hours can be booked again.",
+    "{time}. These working hours can be booked again.",
   ],
   ["Deblochează", "Разблокировать", "Unblock"],
-  ["Intervalul a rămas blocat", "Время осталось заблокированным", "The time is still blocked"],
+  ["Intervalul a rămas blocat", "Не удалось разблокировать время", "Couldn’t unblock the time"],
   ["Alege data, {month}", "Выбрать дату, {month}", "Choose a date, {month}"],
   ["Zi", "День", "Day"],
   ["Săpt", "Неделя", "Week"],
@@ -284,16 +283,16 @@ export const entries: readonly DictEntry[] = [
   ["Achitat", "Оплачено", "Paid"],
   ["Rest de plată", "Осталось оплатить", "Left to pay"],
   ["Plată nouă", "Новая оплата", "New payment"],
-  ["Suma primită ({currency})", "Получено ({currency})", "Amount received ({currency})"],
+  ["Suma primită ({currency})", "Полученная сумма ({currency})", "Amount received ({currency})"],
   [
     "Pentru o plată parțială sau un avans, scrie doar cât ai primit.",
     "Для частичной оплаты или предоплаты введите только полученную сумму.",
     "For a partial payment or a deposit, enter only what you received.",
   ],
-  ["Cum a plătit", "Способ оплаты", "Paid by"],
+  ["Cum a plătit", "Способ оплаты", "Payment method"],
   [
     "Programarea este anulată, deci nu se mai pot nota plăți.",
-    "Запись отменена, поэтому оплаты по ней больше не вносятся.",
+    "Запись отменена, поэтому внести оплату по ней больше нельзя.",
     "The appointment is cancelled, so no more payments can be recorded.",
   ],
   [
@@ -311,14 +310,14 @@ export const entries: readonly DictEntry[] = [
   ],
   [
     "Suma iese din încasări și apare din nou ca rest de plată. Banii nu se returnează automat.",
-    "Сумма исключается из оплат и снова появляется в остатке к оплате. Деньги автоматически не возвращаются.",
-    "The amount leaves the payments and shows again as left to pay. The money isn’t refunded automatically.",
+    "Сумма будет исключена из оплат и снова войдёт в остаток к оплате. Деньги клиенту автоматически не возвращаются.",
+    "The amount is removed from the payments and is due again. The money isn’t refunded automatically.",
   ],
   ["Anulează plata", "Аннулировать оплату", "Void payment"],
-  ["Plata nu a fost anulată", "Оплата не аннулирована", "The payment wasn’t voided"],
+  ["Plata nu a fost anulată", "Не удалось аннулировать оплату", "Couldn’t void the payment"],
   [
     "O plată trecută greșit o anulează proprietarul, administratorii sau recepția.",
-    "Ошибочно внесённую оплату может аннулировать владелец, администратор или ресепшен.",
-    "A payment recorded by mistake is voided by the owner, an administrator or the reception.",
+    "Аннулировать ошибочно внесённую оплату может только владелец, администратор или ресепшн.",
+    "Only the owner, an administrator or a receptionist can void a payment recorded by mistake.",
   ],
 ];

@@ -18,7 +18,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Datele sunt restricționate: fișa doar se păstrează. Proprietarul sau un administrator poate ridica restricția, mai jos.",
     "Данные ограничены: карточка только хранится. Владелец или администратор может снять ограничение ниже.",
-    "The data are restricted: the profile is only kept. The owner or an administrator can lift the restriction below.",
+    "The data is restricted: the profile is only kept. The owner or an administrator can lift the restriction below.",
   ],
   ["Apel", "Позвонить", "Call"],
   ["Email, opțional", "Email, необязательно", "Email, optional"],
@@ -45,7 +45,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Nu vrea mesaje care o invită să revină",
     "Не хочет сообщений с приглашением вернуться",
-    "Doesn’t want messages inviting her back",
+    "Doesn’t want messages inviting them back",
   ],
   ["Salvează fișa", "Сохранить карточку", "Save profile"],
   ["Adaugă clientul", "Добавить клиента", "Add client"],
@@ -102,7 +102,7 @@ export const entries: readonly DictEntry[] = [
   [
     "Clientul poate cere o copie a datelor, restricționarea sau ștergerea lor. Răspunde în cel mult o lună.",
     "Клиент может запросить копию данных, их ограничение или удаление. Ответьте не позднее чем через месяц.",
-    "The client can ask for a copy of the data, their restriction or their erasure. Reply within a month.",
+    "The client can ask for a copy of their data, or for it to be restricted or erased. Reply within a month.",
   ],
   ["Copie a datelor", "Копия данных", "Copy of the data"],
   ["Datele clientului", "Данные клиента", "Client’s data"],
@@ -121,7 +121,7 @@ export const entries: readonly DictEntry[] = [
     "Имя, контакты, заметки, согласия и фото будут удалены безвозвратно. Записи и оплаты останутся в отчётах, без имени.",
     "The name, contacts, notes, consents and photos are deleted for good. Appointments and payments stay in the reports, without a name.",
   ],
-  ["Datele au fost șterse", "Данные удалены", "The data have been erased"],
+  ["Datele au fost șterse", "Данные удалены", "The data has been erased"],
   [
     "Programările rămân fără nume.",
     "Записи остаются без имени.",
@@ -129,7 +129,7 @@ export const entries: readonly DictEntry[] = [
   ],
 
   // Work photos
-  ["Lucrări", "Работы", "Work"],
+  ["Lucrări", "Работы", "Work photos"],
   ["Lucrare din {date}", "Работа от {date}", "Work from {date}"],
   ["Deschide poza", "Открывает фото", "Opens the photo"],
   ["Fă o poză", "Сделать фото", "Take photo"],
@@ -212,7 +212,7 @@ export const entries: readonly DictEntry[] = [
   ["Fideli", "Постоянные", "Loyal"],
   ["Noi", "Новые", "New"],
   ["Inactivi (>45z)", "Неактивные (>45 дн.)", "Inactive (>45d)"],
-  ["Cu restanțe", "С долгом", "With debt"],
+  ["Cu restanțe", "С долгом", "Owing"],
   [
     "Niciun client nu se potrivește căutării.",
     "По вашему запросу клиентов не найдено.",
@@ -234,7 +234,7 @@ export const entries: readonly DictEntry[] = [
   // Client card
   ["Fidel", "Постоянный", "Loyal"],
   ["Client Nou", "Новый", "New"],
-  ["Ocazional", "Иногда", "Occasional"],
+  ["Ocazional", "Редкий", "Occasional"],
   ["Restricționat", "Ограничен", "Restricted"],
   ["nicio vizită", "нет визитов", "no visits"],
   ["Azi", "Сегодня", "Today"],

@@ -48,7 +48,7 @@ export const entries: readonly DictEntry[] = [
   // Kind of business
   ["Cum lucrezi?", "Как вы работаете?", "How do you work?"],
   ["Individual", "Частный специалист", "On my own"],
-  ["Lucrezi singur sau singură", "Вы работаете один или одна", "You work by yourself"],
+  ["Lucrezi singur sau singură", "Вы работаете сами", "You work by yourself"],
   ["Studio", "Studio", "Studio"],
   ["Ai un salon sau o echipă", "У вас салон или команда", "You have a salon or a team"],
   // Profile photo
@@ -114,7 +114,7 @@ export const entries: readonly DictEntry[] = [
   ["Ana Popescu", "Анна Иванова", "Anna Smith"],
   ["Îl poți schimba și mai târziu.", "Её можно изменить и позже.", "You can change it later too."],
   ["Scrie numele.", "Введите имя или название.", "Enter the name."],
-  ["Gata, creează contul", "Готово, создать аккаунт", "Done, create the account"],
+  ["Gata, creează contul", "Готово, создать аккаунт", "Create my account"],
   // Welcome
   ["Felicitări, {name}!", "Поздравляем, {name}!", "Congratulations, {name}!"],
   ["Felicitări!", "Поздравляем!", "Congratulations!"],

@@ -37,7 +37,7 @@ export const entries: readonly DictEntry[] = [
   // Roles and team rows
   ["Proprietar", "Владелец", "Owner"],
   ["Administrator", "Администратор", "Administrator"],
-  ["Recepție", "Ресепшн", "Receptionist"],
+  ["Recepție", "Ресепшен", "Receptionist"],
   ["Specialist", "Специалист", "Specialist"],
   ["Accesul e oprit", "Доступ отключён", "Access turned off"],
   ["{role}, tu", "{role}, вы", "{role}, you"],

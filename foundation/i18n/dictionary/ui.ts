@@ -39,7 +39,7 @@ export const entries: readonly DictEntry[] = [
   ["Copiat", "Скопировано", "Copied"],
   [
     "Lipește-l unde vrei să-l trimiți.",
-    "Вставьте его туда, куда хотите отправить.",
+    "Вставьте туда, куда хотите отправить.",
     "Paste it wherever you want to send it.",
   ],
   ["Nu s-a putut trimite", "Не удалось отправить", "Couldn’t share"],
