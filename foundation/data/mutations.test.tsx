@@ -1,7 +1,7 @@
 import { useQueries, type QueryClient, type QueryKey } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { NetworkError, type NewAppointmentBody } from "../api";
+import { NetworkError, type NewAppointmentBody, type ServiceBody } from "../api";
 import { notify } from "../ui/dialogs";
 import {
   queryKeys,
@@ -398,8 +398,16 @@ describe("idempotency keys", () => {
       .mockRejectedValueOnce(new NetworkError())
       .mockResolvedValue({ id: "sv9" });
     const { result } = renderHook(() => useCreateService(), { wrapper: wrapperFor(testClient()) });
-    const service = { name: "Masaj", priceMinor: 45000 } as never;
-    for (const start of [service, service, { ...(service as object), priceMinor: 50000 }]) {
+    const service: ServiceBody = {
+      name: "Masaj",
+      nameRu: null,
+      priceMinor: 45000,
+      durationMinutes: 60,
+      bufferMinutes: 0,
+      staffIds: ["s1"],
+      addons: [],
+    };
+    for (const start of [service, { ...service }, { ...service, priceMinor: 50000 }]) {
       await settle(() =>
         result.current.mutateAsync({ service: start, photo: undefined }).catch(() => {}),
       );
