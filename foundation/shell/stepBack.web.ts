@@ -2,9 +2,14 @@ import { useEffect } from "react";
 
 // Each step inside a screen gets a copy of the screen's own history entry: the same address and
 // the router's same entry id, marked with its depth. The browser's moves between those copies are
-// taken here, before the router sees them (this listener is on the capture phase, which runs ahead
-// of the router's however late this module loads: screens come in scripts of their own on the
-// web), so the router's state and the screen's own state stay as they are.
+// taken here, so the screen's own state walks back with them.
+//
+// The window calls its popstate listeners in the order they were added, capture or not, and this
+// module may load before or after the router adds its own (screens come in scripts of their own
+// on the web). When this listener comes first, the router never sees a move between copies. When
+// the router's comes first, it has already reset its state to the same entry (nothing changes on
+// screen) and written the entry again with its id alone, without the depth: so the depth is read
+// from the event, which holds the entry as the browser found it, and put back on the entry.
 
 const MARK = "tobrelStep";
 
@@ -21,8 +26,7 @@ let lastSteps = 0;
 /** Moves back through the copies made here, not by the person. */
 let ownMoves = 0;
 
-function entryId(): unknown {
-  const state: unknown = window.history.state;
+function idOf(state: unknown): unknown {
   return state && typeof state === "object" ? (state as Record<string, unknown>).id : undefined;
 }
 
@@ -31,15 +35,24 @@ function markOf(state: unknown): number {
   return typeof mark === "number" ? mark : 0;
 }
 
-function onBaseEntry(): boolean {
-  return base !== null && base.id === entryId() && base.href === window.location.href;
+/** Whether an entry with this state, at the browser's address, is the base or one of its copies. */
+function isCopy(state: unknown): boolean {
+  return base !== null && base.id === idOf(state) && base.href === window.location.href;
 }
 
 function onPop(event: PopStateEvent): void {
-  if (!page || !onBaseEntry()) return;
-  // A move between the copies of the screen's entry: nothing for the router to do.
+  const reached: unknown = event.state;
+  if (!page || !isCopy(reached)) return;
+  const mark = markOf(reached);
+  // Back to the base with no step to take and none of ours under way: the copies are of an entry
+  // the browser has left already, and this move is the router's to make.
+  if (mark === 0 && page.steps === 0 && ownMoves === 0) return;
   event.stopImmediatePropagation();
-  current = markOf(window.history.state);
+  current = mark;
+  const now: unknown = window.history.state;
+  if (markOf(now) !== mark && idOf(now) === base!.id) {
+    window.history.replaceState({ ...(now as object), [MARK]: mark }, "", base!.href);
+  }
   if (ownMoves > 0) {
     ownMoves -= 1;
     return;
@@ -47,7 +60,7 @@ function onPop(event: PopStateEvent): void {
   if (current < page.steps) page.onBack();
 }
 
-if (typeof window !== "undefined") window.addEventListener("popstate", onPop, { capture: true });
+if (typeof window !== "undefined") window.addEventListener("popstate", onPop);
 
 /**
  * While `steps` is above 0, the browser's back button takes one step back inside the screen by
@@ -65,9 +78,9 @@ export function useStepBack(steps: number, onBack: () => void): void {
   });
 
   useEffect(() => {
-    if (!onBaseEntry()) {
+    if (!isCopy(window.history.state)) {
       // A screen (or an entry) of its own: its copies start from here.
-      base = { id: entryId(), href: window.location.href };
+      base = { id: idOf(window.history.state), href: window.location.href };
       current = markOf(window.history.state);
     }
     const forward = wanted > lastSteps;
