@@ -2,8 +2,9 @@ import { useEffect } from "react";
 
 // Each step inside a screen gets a copy of the screen's own history entry: the same address and
 // the router's same entry id, marked with its depth. The browser's moves between those copies are
-// taken here, before the router sees them (this listener is added when the module loads, ahead of
-// the router's), so the router's state and the screen's own state stay as they are.
+// taken here, before the router sees them (this listener is on the capture phase, which runs ahead
+// of the router's however late this module loads: screens come in scripts of their own on the
+// web), so the router's state and the screen's own state stay as they are.
 
 const MARK = "tobrelStep";
 
@@ -46,7 +47,7 @@ function onPop(event: PopStateEvent): void {
   if (current < page.steps) page.onBack();
 }
 
-if (typeof window !== "undefined") window.addEventListener("popstate", onPop);
+if (typeof window !== "undefined") window.addEventListener("popstate", onPop, { capture: true });
 
 /**
  * While `steps` is above 0, the browser's back button takes one step back inside the screen by
