@@ -1,7 +1,16 @@
 // The faults the test mode applies to chosen paths.
 
+import WebSocket from "ws";
+
 import { SEED_ACCOUNTS } from "./seed";
-import { addFaults, call, requestCounts, signIn, serviceForTests } from "../test/service";
+import {
+  addFaults,
+  call,
+  requestCounts,
+  signIn,
+  serviceForTests,
+  testEndpoint,
+} from "../test/service";
 
 const live = serviceForTests();
 let api: string;
@@ -50,5 +59,25 @@ describe("faults for reliability tests", () => {
         .status,
     ).toBe(200);
     expect((await requestCounts(api))["POST /auth/refresh"]).toBe(2);
+  });
+
+  test("the live connections are closed by the service as in a restart, and a new one is welcome", async () => {
+    const { accessToken } = await as("owner");
+    const connect = () => {
+      const socket = new WebSocket(`${api.replace(/^http/, "ws")}/realtime`);
+      socket.on("open", () => socket.send(JSON.stringify({ token: accessToken })));
+      const ready = new Promise((done) => socket.on("message", done));
+      const closed = new Promise<number>((done) => socket.on("close", done));
+      return { socket, ready, closed };
+    };
+    const first = connect();
+    await first.ready;
+    const answer = await fetch(testEndpoint(api, "/realtime/close"), { method: "POST" });
+    expect(await answer.json()).toEqual({ closed: 1 });
+    expect(await first.closed).toBe(1012);
+    const second = connect();
+    await second.ready;
+    second.socket.close();
+    await second.closed;
   });
 });

@@ -59,6 +59,9 @@ export function apiPath(url: string): string | null {
 }
 
 // A held request does not keep a test process alive once everything else has ended.
+/** The close code of a service restart: nothing wrong with the token, come back later. */
+const CLOSE_RESTART = 1012;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 export interface TestSupport {
@@ -156,6 +159,13 @@ export function installTestSupport(
   });
 
   app.get("/__test/stats", async () => ({ counts: Object.fromEntries(support.counts) }));
+
+  // Every live connection is closed by the service, as a restart would; the apps reconnect.
+  app.post("/__test/realtime/close", async () => {
+    const closed = ctx.hub.count();
+    ctx.hub.closeAll(CLOSE_RESTART, "closed for a test");
+    return { closed };
+  });
 
   app.delete("/__test/stats", async (_req, reply) => {
     support.counts.clear();

@@ -192,6 +192,9 @@ type DayRowProps = {
   children: ReactNode;
 };
 
+/** A range such as "13:00–14:00" is never split across two lines. */
+const unbroken = (text: string) => text.replace(/–/g, "\u2060–\u2060");
+
 // The web's switch paints a switched-on thumb in its own teal unless told otherwise.
 const webThumb: object = Platform.OS === "web" ? { activeThumbColor: colors.surface } : {};
 
@@ -212,7 +215,7 @@ function DayRow({ day, expanded, onToggle, onSwitch, children }: DayRowProps) {
         >
           <Text variant="labelStrong">{name}</Text>
           <Text variant="caption" color={colors.muted}>
-            {summary}
+            {unbroken(summary)}
           </Text>
         </Pressable>
         <Switch

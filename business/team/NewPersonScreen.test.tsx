@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { ApiError, type Role } from "../../foundation/api";
+import { ApiError, NetworkError, type Role } from "../../foundation/api";
 import { recordAlerts, tenant } from "../../test";
 import { calendar, renderTeamPage, service, teamBusiness, teamCalls } from "../../test/team";
 import { NewPerson } from "./NewPersonScreen";
@@ -66,8 +66,25 @@ describe("a specialist", () => {
       [
         "createStaff",
         { name: "Elena Rusu", serviceIds: ["a", "c"], workingHours: own.workingHours },
+        expect.any(String),
       ],
     ]);
+  });
+
+  test("sent again after a failure, the same person goes with the same key, so no second calendar is made", async () => {
+    const calls = teamCalls({ services: catalog });
+    calls.createStaff.mockRejectedValueOnce(new NetworkError());
+    const view = show();
+    await screen.findByText("Tuns");
+    fireEvent.changeText(screen.getByLabelText("Numele specialistului"), "Elena Rusu");
+    fireEvent.press(submitButton());
+    await screen.findByText("Nu ne putem conecta. Verifică internetul și încearcă din nou.");
+    fireEvent.changeText(screen.getByLabelText("Numele specialistului"), "Elena Rus");
+    fireEvent.changeText(screen.getByLabelText("Numele specialistului"), "Elena Rusu");
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(view.getPathname()).toBe("/team"));
+    const [failed, retried] = calls.createStaff.mock.calls.map((call) => call[1]);
+    expect(retried).toBe(failed);
   });
 
   test.each<[string, string[], string[]]>([

@@ -1,10 +1,11 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { Role } from "../../foundation/api";
 import {
   canManage,
   failureText,
+  remember,
   roleIn,
   useCatalog,
   useTeamChange,
@@ -65,6 +66,7 @@ export function Form({ business }: { business: Business }) {
   const roles = rolesOffered(roleIn(business));
   const catalog = useCatalog();
   const change = useTeamChange();
+  const sent = useRef({ request: "", key: "" });
   const [role, setRole] = useState<Role>("specialist");
   const [name, setName] = useState("");
   const [contact, setContact] = useState("");
@@ -96,16 +98,24 @@ export function Form({ business }: { business: Business }) {
       serviceIds,
       workingHours: own?.workingHours ?? [],
     };
+    // The same person sent again after a failure reuses the key: a calendar made while its
+    // answer was lost is not made twice.
+    sent.current = remember(sent.current, JSON.stringify(person));
+    const key = sent.current.key;
     change.mutate(
       () =>
-        addPerson(api, person, (error) =>
-          notify(
-            t("Invitația nu a plecat"),
-            t("{name} e în echipă. {message} Trimite invitația din nou, de pe fișa din Echipă.", {
-              name: trimmed,
-              message: sentence(failureText(error)),
-            }),
-          ),
+        addPerson(
+          api,
+          person,
+          (error) =>
+            notify(
+              t("Invitația nu a plecat"),
+              t("{name} e în echipă. {message} Trimite invitația din nou, de pe fișa din Echipă.", {
+                name: trimmed,
+                message: sentence(failureText(error)),
+              }),
+            ),
+          key,
         ),
       { onSuccess: () => leave() },
     );

@@ -82,22 +82,23 @@ export type NewPerson = {
 /**
  * Adds someone: a specialist gets a calendar, then an invitation when a contact is given; any
  * other role gets the invitation alone. A failed invitation after a created calendar does not
- * fail the whole: it is handed to `inviteFailed` and the calendar stays.
+ * fail the whole: it is handed to `inviteFailed` and the calendar stays. With `key`, a calendar
+ * asked for again with the same key is the one made the first time.
  */
 export async function addPerson(
   calls: TeamCalls,
   person: NewPerson,
   inviteFailed: (error: unknown) => void,
+  key?: string,
 ): Promise<void> {
   if (person.role !== "specialist") {
     if (person.contact) await calls.invite({ ...person.contact, role: person.role });
     return;
   }
-  const staff = await calls.createStaff({
-    name: person.name,
-    serviceIds: person.serviceIds,
-    workingHours: person.workingHours,
-  });
+  const staff = await calls.createStaff(
+    { name: person.name, serviceIds: person.serviceIds, workingHours: person.workingHours },
+    key,
+  );
   if (!person.contact) return;
   try {
     await calls.invite({ ...person.contact, role: "specialist", staffId: staff.id });

@@ -65,6 +65,10 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
   const [day, setDay] = useState(() => (window ? localDate(window.from, zone) : today));
   const [choice, setChoice] = useState<BookingChoice>(NOTHING);
   const [picked, setPicked] = useState<string | null>(null);
+  // The start of a send that failed. Its answer may have been lost after the service booked it, and
+  // the refreshed slots then no longer offer that start: it stays chosen all the same, so sending
+  // again repeats the same request with its key instead of booking the next free time as well.
+  const [unsure, setUnsure] = useState<string | null>(null);
   const [contact, setContact] = useState<ClientContact>(() => (known ? contactOf(known) : EMPTY));
   const [notes, setNotes] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -82,7 +86,8 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
     if (searching.current) body.current?.scrollTo({ y: clientTop.current, animated: true });
   };
 
-  const startsAt = pickSlot(choice.services.length > 0 ? (slots.data ?? []) : [], picked, window);
+  const startsAt =
+    unsure ?? pickSlot(choice.services.length > 0 ? (slots.data ?? []) : [], picked, window);
   const draft: BookingDraft = { choice, startsAt, ...contact, notes };
   const minutes = minutesOf(choice);
   const lines = useMemo(() => linesOf(choice), [choice]);
@@ -92,6 +97,13 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
     (value: T) => {
       setError(null);
       set(value);
+    };
+  /** A change of what or when is booked: the time is chosen afresh. */
+  const rechoose =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      setUnsure(null);
+      edit(set)(value);
     };
 
   if (!services.data) return <Pending query={services} />;
@@ -137,7 +149,10 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
           );
         }
       },
-      onError: (failure) => setError(failureText(failure)),
+      onError: (failure) => {
+        setUnsure(draft.startsAt);
+        setError(failureText(failure));
+      },
     });
   };
 
@@ -145,14 +160,18 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
     <>
       <FormBody ref={body} onLayout={reveal}>
         <Section title={t("Serviciu")}>
-          <ServicePicker services={services.data} selected={choice} onChange={edit(setChoice)} />
+          <ServicePicker
+            services={services.data}
+            selected={choice}
+            onChange={rechoose(setChoice)}
+          />
         </Section>
         <DayPicker
           business={business}
           staff={staff}
           today={today}
           date={day}
-          onSelect={edit(setDay)}
+          onSelect={rechoose(setDay)}
         />
         <TimePicker
           slots={slots}
@@ -162,7 +181,7 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
           timezone={zone}
           startsAt={startsAt}
           wanted={picked ?? window?.from ?? null}
-          onSelect={edit(setPicked)}
+          onSelect={rechoose(setPicked)}
         />
         <Section
           title={t("Clientă")}

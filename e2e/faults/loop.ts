@@ -8,8 +8,14 @@
 import type { Locator, Page } from "playwright-core";
 
 import { addFaults, testEndpoint } from "../../test/service";
-import type { Live } from "../harness";
-import { FAULT_NAMES, FAULTS, type Fault, type RouteCase } from "./table";
+import { serviceState, until, type Live } from "../harness";
+import { FAULT_NAMES, FAULTS, type ActionCase, type Fault, type RouteCase } from "./table";
+
+/** The `index`-th of `parts` nearly equal slices of the table (counted from 1). */
+export function part<T>(rows: T[], index: number, parts: number): T[] {
+  const size = Math.ceil(rows.length / parts);
+  return rows.slice((index - 1) * size, index * size);
+}
 
 /** Collects what would show a crash: errors thrown in the page and React's reports of them. */
 export function watchCrashes(page: Page): string[] {
@@ -75,5 +81,65 @@ export function routeJourneys(live: Live, routes: RouteCase[]): void {
       await showUp(page, route.ready(page), fault.timed);
       expect(crashes).toEqual([]);
     });
+  });
+}
+
+/** Presses the change's button, and answers the question it asks. */
+async function submit(page: Page, action: ActionCase): Promise<void> {
+  await page.getByRole("button", { name: action.button, exact: true }).click();
+  if (action.answer) {
+    const dialog = page.getByRole("alertdialog");
+    await dialog.getByRole("button", { name: action.answer, exact: true }).click();
+  }
+}
+
+/** Registers one journey per change of the slice and fault. */
+export function actionJourneys(live: Live, actions: ActionCase[]): void {
+  describe.each(actions)("$name", (action) => {
+    test.each(FAULT_NAMES)(
+      "%s: the failure keeps what was typed, and the retry stores it once",
+      async (name) => {
+        const fault: Fault = FAULTS[name];
+        const db = () => serviceState(live.stack);
+        action.prepare?.(db());
+        const page = await openPage(live, fault);
+        const crashes = watchCrashes(page);
+        await page.goto(typeof action.url === "string" ? action.url : action.url());
+        await action.ready(page).waitFor();
+        await action.fill(page);
+
+        await addFaults(live.stack.baseUrl, {
+          method: action.method,
+          path: action.path,
+          ...(fault.change ?? fault.spec),
+        });
+        const sent = Date.now();
+        await submit(page, action);
+        const told = page.getByText(fault.text, { exact: true }).first();
+        // A change carried out whose answer was lost may show as done once the screen reads it again.
+        const done = fault.change && action.whenDone ? action.whenDone(page) : null;
+        await showUp(page, done ? told.or(done).first() : told, fault.timed);
+        const alert = page.getByRole("alertdialog");
+        if (await alert.isVisible()) await alert.getByRole("button").last().click();
+        // Once the screen has read back a change carried out meanwhile, it no longer offers it.
+        const offered = page.getByRole("button", { name: action.button, exact: true });
+        const shownDone =
+          fault.change !== undefined &&
+          ((done !== null && (await done.isVisible())) || !(await offered.isVisible()));
+        if (!shownDone) {
+          for (const [label, value] of action.kept ?? [])
+            expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe(value);
+          await submit(page, action);
+        }
+        await until(() => action.stored(db()));
+        if (!shownDone) await told.waitFor({ state: "hidden" });
+        // A held request is carried out once its delay is over: it must not store the change twice.
+        if (fault.spec.delayMs) {
+          await page.waitForTimeout(Math.max(0, sent + fault.spec.delayMs + 300 - Date.now()));
+        }
+        expect(action.count(db())).toBe(1);
+        expect(crashes).toEqual([]);
+      },
+    );
   });
 }

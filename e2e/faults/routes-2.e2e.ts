@@ -2,10 +2,9 @@
 // this part, with its message, its retry and no crash.
 
 import { liveStack } from "../harness";
-import { routeJourneys } from "./loop";
+import { part, routeJourneys } from "./loop";
 import { ROUTES } from "./table";
 
 const live = liveStack("owner");
-const PART = Math.ceil(ROUTES.length / 3);
 
-routeJourneys(live, ROUTES.slice(1 * PART, 2 * PART));
+routeJourneys(live, part(ROUTES, 2, 3));

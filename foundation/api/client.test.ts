@@ -459,4 +459,22 @@ describe("reading answers", () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status, code: "ERROR", message: SERVICE_RU });
   });
+
+  test.each<[string, (api: ApiClient) => Promise<unknown>, string]>([
+    ["a payment", (a) => a.recordPayment("ap1", { amountMinor: 100, method: "cash" }, "k"), "{"],
+    ["a new name", (a) => a.setName("Ana"), "<!doctype html><h1>Bad Gateway</h1>"],
+  ])("%s answered with text that is not JSON is not taken as done", async (_, run, text) => {
+    const { api } = setup();
+    await api.save(pair(1));
+    fakeFetch(() => answer(200, text));
+    const error = await failureOf(run(api));
+    expect(error).toMatchObject({ status: 200, code: "ERROR", message: SERVICE_RO });
+  });
+
+  test("a change answered without a body is done", async () => {
+    const { api } = setup();
+    await api.save(pair(1));
+    fakeFetch(() => answer(204));
+    await expect(api.setName("Ana")).resolves.toBeUndefined();
+  });
 });

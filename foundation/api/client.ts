@@ -41,6 +41,11 @@ function items<T>(reader: Reader<T>): Reader<T[]> {
 const csv = str;
 
 /** The REST client: token handling, one shared refresh, one retry after 401, the operations. */
+/** The header of an idempotency key, when there is one. */
+function keyed(key: string | undefined): Headers | undefined {
+  return key ? { "Idempotency-Key": key } : undefined;
+}
+
 export class ApiClient {
   readonly options: ApiClientOptions;
   /** Held in memory only. */
@@ -165,9 +170,14 @@ export class ApiClient {
     return this.convert(await this.call(method, path, body, headers), reader);
   }
 
-  /** A call whose answer nobody reads. */
+  /**
+   * A call whose answer nobody reads. An answer that is not even readable did not come from the
+   * service as it answers a change it made (a proxy's page, a cut-off body), so the change is not
+   * taken as done.
+   */
   private async act(method: Method, path: string, body?: Body, headers?: Headers): Promise<void> {
-    await this.call(method, path, body, headers);
+    const reply = await this.call(method, path, body, headers);
+    if (reply.garbled) throw new ApiError(reply.status, "ERROR", serviceText(reply.lang));
   }
 
   /**
@@ -340,8 +350,9 @@ export class ApiClient {
     return this.get(items(read.staff), "/staff");
   }
 
-  createStaff(body: R.NewStaffBody): Promise<R.Staff> {
-    return this.ask(read.staff, "POST", "/staff", body);
+  /** With a key, sending the same body again gives the first answer and adds nobody twice. */
+  createStaff(body: R.NewStaffBody, key?: string): Promise<R.Staff> {
+    return this.ask(read.staff, "POST", "/staff", body, keyed(key));
   }
 
   async updateStaff(staffId: string, changes: R.StaffChanges): Promise<void> {
@@ -374,8 +385,9 @@ export class ApiClient {
     return this.get(items(read.service), "/services");
   }
 
-  createService(body: R.ServiceBody): Promise<R.Service> {
-    return this.ask(read.service, "POST", "/services", body);
+  /** With a key, sending the same body again gives the first answer and adds nothing twice. */
+  createService(body: R.ServiceBody, key?: string): Promise<R.Service> {
+    return this.ask(read.service, "POST", "/services", body, keyed(key));
   }
 
   async updateService(serviceId: string, changes: R.ServiceChanges): Promise<void> {

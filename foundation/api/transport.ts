@@ -21,22 +21,27 @@ export interface Reply {
   status: number;
   data: unknown;
   lang: string;
+  /** The body was text that does not read as JSON (an HTML page, a cut-off answer). */
+  garbled: boolean;
 }
 
 function isBytes(body: unknown): body is Uint8Array {
   return body instanceof Uint8Array;
 }
 
-async function decode(response: Response): Promise<unknown> {
+/** The decoded body, and whether it was text that should have been JSON but is not. */
+async function decode(response: Response): Promise<{ data: unknown; garbled: boolean }> {
   const type = (response.headers.get("content-type") ?? "").toLowerCase();
-  if (type.startsWith("image/")) return new Uint8Array(await response.arrayBuffer());
-  if (type.startsWith("text/csv")) return "\uFEFF" + (await response.text());
+  if (type.startsWith("image/"))
+    return { data: new Uint8Array(await response.arrayBuffer()), garbled: false };
+  if (type.startsWith("text/csv"))
+    return { data: "\uFEFF" + (await response.text()), garbled: false };
   const text = await response.text();
-  if (text === "") return undefined;
+  if (text === "") return { data: undefined, garbled: false };
   try {
-    return JSON.parse(text);
+    return { data: JSON.parse(text), garbled: false };
   } catch {
-    return undefined;
+    return { data: undefined, garbled: true };
   }
 }
 
@@ -67,6 +72,7 @@ export async function exchange(
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? TIMEOUT_MS);
   let status: number;
   let data: unknown;
+  let garbled: boolean;
   try {
     // Inside the try: a body that cannot be encoded fails like any other exchange.
     const payload = !hasBody
@@ -81,14 +87,14 @@ export async function exchange(
       signal: controller.signal,
     });
     status = response.status;
-    data = await decode(response);
+    ({ data, garbled } = await decode(response));
   } catch {
     throw new NetworkError(lang);
   } finally {
     clearTimeout(timer);
   }
   if (status >= 400) throw failure(status, data, lang);
-  return { status, data, lang };
+  return { status, data, lang, garbled };
 }
 
 /** One exchange with the service; fails with `ApiError` or `NetworkError`. */

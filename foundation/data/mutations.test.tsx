@@ -1,7 +1,7 @@
 import { useQueries, type QueryClient, type QueryKey } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { NetworkError, type NewAppointmentBody } from "../api";
+import { NetworkError, type NewAppointmentBody, type ServiceBody } from "../api";
 import { notify } from "../ui/dialogs";
 import {
   queryKeys,
@@ -390,6 +390,32 @@ describe("idempotency keys", () => {
     expect(changed).not.toBe(first);
     expect(moved).not.toBe(first);
     expect(moved).not.toBe(changed);
+  });
+
+  test("a new service sent again after a failure keeps its key; another service takes a new one", async () => {
+    api.createService = jest
+      .fn()
+      .mockRejectedValueOnce(new NetworkError())
+      .mockResolvedValue({ id: "sv9" });
+    const { result } = renderHook(() => useCreateService(), { wrapper: wrapperFor(testClient()) });
+    const service: ServiceBody = {
+      name: "Masaj",
+      nameRu: null,
+      priceMinor: 45000,
+      durationMinutes: 60,
+      bufferMinutes: 0,
+      staffIds: ["s1"],
+      addons: [],
+    };
+    for (const start of [service, { ...service }, { ...service, priceMinor: 50000 }]) {
+      await settle(() =>
+        result.current.mutateAsync({ service: start, photo: undefined }).catch(() => {}),
+      );
+    }
+    const [failed, retried, other] = api.createService.mock.calls.map((call) => call[1]);
+    expect(failed).toEqual(expect.any(String));
+    expect(retried).toBe(failed);
+    expect(other).not.toBe(failed);
   });
 
   test("each screen keeps its own memory", async () => {

@@ -231,11 +231,16 @@ async function photoStep(serviceId: string, photo: PhotoChange): Promise<void> {
   else await api.setServicePhoto(serviceId, photo.jpeg);
 }
 
-/** Creates the service, then its photo; a failed photo is told but keeps the service saved. */
-export const useCreateService = () =>
-  useCommand(
+/**
+ * Creates the service, then its photo; a failed photo is told but keeps the service saved. The
+ * same service sent again (after a failure whose answer was lost) reuses its idempotency key.
+ */
+export function useCreateService(): Mutation<{ service: ServiceBody; photo: PhotoChange }, void> {
+  const memory = useRef(FORGOTTEN);
+  return useCommand(
     async ({ service, photo }: { service: ServiceBody; photo: PhotoChange }) => {
-      const created = await api.createService(service);
+      memory.current = remember(memory.current, JSON.stringify(service));
+      const created = await api.createService(service, memory.current.key);
       try {
         await photoStep(created.id, photo);
       } catch (error) {
@@ -248,6 +253,7 @@ export const useCreateService = () =>
     // The calendars' service lists live in the context: a person's page must not start stale.
     { success: invalidate(queryKeys.services, queryKeys.business) },
   );
+}
 
 /** Changes the photo first; the fields are sent only when that succeeded. */
 export const useUpdateService = () =>

@@ -12,6 +12,7 @@ import { iso, newId, type MemberRecord, type Role, type StaffRecord } from "../m
 import { MESSAGES, type Texts } from "../http/texts";
 import { boolean, has, idList, objectBody, oneOf, text, workingHours } from "../http/validate";
 import { invitationView, memberView, staffView } from "../model/views";
+import { once } from "../http/idempotency";
 
 const INVITATION_DAYS = 7;
 const GRANTABLE: readonly Role[] = ["admin", "receptionist", "specialist"];
@@ -73,19 +74,22 @@ export function teamRoutes(app: FastifyInstance, ctx: Context) {
     allow(caller, "manage");
     if (caller.tenant.kind !== "studio") fail(409, "NOT_A_STUDIO");
     const body = objectBody(req.body);
-    const staff: StaffRecord = {
-      id: newId("stf"),
-      tenantId: caller.tenant.id,
-      name: text(body.name, 2, 120, STAFF_NAME),
-      active: true,
-      workingHours: workingHours(body.workingHours ?? []),
-      createdAt: iso(ctx.now()),
-    };
-    const serviceIds = serviceIdsOf(ctx, caller, body.serviceIds ?? []);
-    ctx.db.staff.set(staff.id, staff);
-    setServicesOf(ctx, staff, serviceIds);
-    changed(caller, "staff.changed");
-    return reply.status(201).send(staffView(ctx, staff));
+    // A retried creation with the same key gives the first answer and adds nobody twice.
+    return once(ctx, req, reply, `staff ${caller.tenant.id}`, () => {
+      const staff: StaffRecord = {
+        id: newId("stf"),
+        tenantId: caller.tenant.id,
+        name: text(body.name, 2, 120, STAFF_NAME),
+        active: true,
+        workingHours: workingHours(body.workingHours ?? []),
+        createdAt: iso(ctx.now()),
+      };
+      const serviceIds = serviceIdsOf(ctx, caller, body.serviceIds ?? []);
+      ctx.db.staff.set(staff.id, staff);
+      setServicesOf(ctx, staff, serviceIds);
+      changed(caller, "staff.changed");
+      return { status: 201, payload: staffView(ctx, staff) };
+    });
   });
 
   app.patch<{ Params: { id: string } }>("/v1/staff/:id", async (req) => {

@@ -317,7 +317,7 @@ export const entries: readonly DictEntry[] = [
   ["Plata nu a fost anulată", "Не удалось аннулировать оплату", "Couldn’t void the payment"],
   [
     "O plată trecută greșit o anulează proprietarul, administratorii sau recepția.",
-    "Аннулировать ошибочно внесённую оплату может только владелец, администратор или ресепшн.",
+    "Аннулировать ошибочно внесённую оплату может только владелец, администратор или ресепшен.",
     "Only the owner, an administrator or a receptionist can void a payment recorded by mistake.",
   ],
 ];
