@@ -51,16 +51,16 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   app.addHook("onRequest", async () => sweep());
   // Whatever a request that may write changes, the figures kept from the data are made again:
   // counted when it starts and when it ends, so a read in between keeps nothing past its end.
-  const writes = (method: string) => method !== "GET" && method !== "HEAD" && method !== "OPTIONS";
-  app.addHook("onRequest", async (req) => {
-    if (writes(req.method)) dataChanged(ctx.db);
-  });
-  app.addHook("onResponse", async (req) => {
-    if (writes(req.method)) dataChanged(ctx.db);
-  });
-  app.addHook("onRequestAbort", async (req) => {
-    if (writes(req.method)) dataChanged(ctx.db);
-  });
+  // Signing in, tokens, sessions and the read marks of notifications touch no such figure.
+  const writes = (req: { method: string; url: string }) =>
+    req.method !== "GET" &&
+    req.method !== "HEAD" &&
+    req.method !== "OPTIONS" &&
+    !/^\/v1\/(auth\/|notifications\/read(\?|$)|me\/(terms|sessions|photo)(\/|\?|$))/.test(req.url);
+  for (const hook of ["onRequest", "onResponse", "onRequestAbort"] as const)
+    app.addHook(hook, async (req: { method: string; url: string }) => {
+      if (writes(req)) dataChanged(ctx.db);
+    });
   allowCrossOrigin(app);
   safeHeaders(app);
   acceptJpegBodies(app);

@@ -251,4 +251,13 @@ describe("the kept client overview", () => {
       name: "Aaron Aaronescu",
     });
   });
+
+  test("is kept across reads and sign-ins, and made again after a change", async () => {
+    const first = clientOverview(db(), tenant(), clock).stats;
+    const token = await owner();
+    await overview(token);
+    expect(clientOverview(db(), tenant(), clock).stats).toBe(first);
+    await call(api, "PATCH", `/clients/${someClient()}`, { token, body: { notes: "nou" } });
+    expect(clientOverview(db(), tenant(), clock).stats).not.toBe(first);
+  });
 });

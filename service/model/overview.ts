@@ -67,10 +67,9 @@ interface Base {
   key: string;
   clients: ClientRecord[];
   appointments: Map<string, AppointmentRecord[]>;
-  search: Map<string, Searchable>;
-  /** Each client's place in the order of names (ties by id), so other orders compare numbers. */
-  nameRank: Int32Array;
-  byName: number[];
+  /** Made when first needed: the texts a search reads, and the order of names (ties by id). */
+  search: Map<string, Searchable> | null;
+  byName: number[] | null;
   /** The figures at `at`, each holding until `until[i]`. */
   facts: ClientFacts[];
   until: Float64Array;
@@ -100,21 +99,12 @@ function build(db: State, tenantId: string, key: string, now: number): Base {
   }
   const clients: ClientRecord[] = [];
   for (const c of db.clients.values()) if (c.tenantId === tenantId) clients.push(c);
-  const byName = clients.map((_, i) => i);
-  byName.sort((i, j) => {
-    const a = clients[i];
-    const b = clients[j];
-    return collator.compare(a.name, b.name) || (a.id < b.id ? -1 : 1);
-  });
-  const nameRank = new Int32Array(clients.length);
-  byName.forEach((i, rank) => (nameRank[i] = rank));
   const base: Base = {
     key,
     clients,
     appointments,
-    search: new Map(clients.map((c) => [c.id, searchable(c)])),
-    nameRank,
-    byName,
+    search: null,
+    byName: null,
     facts: [],
     until: new Float64Array(clients.length),
     at: now,
@@ -143,11 +133,14 @@ function nextMonth(now: number, timezone: string): number {
     .toMillis();
 }
 
-/** Sorted by one number per client, ties by name. */
+const byName = (a: ClientRecord, b: ClientRecord) =>
+  collator.compare(a.name, b.name) || (a.id < b.id ? -1 : 1);
+
+/** Sorted by one number per client; only ties reach the collator. */
 function orderBy(base: Base, key: (f: ClientFacts) => number): number[] {
   const keys = base.facts.map(key);
   const order = base.facts.map((_, i) => i);
-  order.sort((i, j) => keys[i] - keys[j] || base.nameRank[i] - base.nameRank[j]);
+  order.sort((i, j) => keys[i] - keys[j] || byName(base.clients[i], base.clients[j]));
   return order;
 }
 
@@ -187,7 +180,10 @@ export function clientOverview(db: State, tenant: TenantRecord, now: number): Cl
     b.validUntil = until;
   }
   const order = (sort: Sort): number[] => {
-    if (sort === "name") return b.byName;
+    if (sort === "name")
+      return (b.byName ??= b.clients
+        .map((_, i) => i)
+        .sort((i, j) => byName(b.clients[i], b.clients[j])));
     if (sort === "value") return (b.byValue ??= orderBy(b, (f) => orderKey(f, "value")));
     return (b.byActivity ??= orderBy(b, (f) => orderKey(f, "activity")));
   };
@@ -207,7 +203,8 @@ export function clientOverview(db: State, tenant: TenantRecord, now: number): Cl
       const all = list(segment, sort);
       if (q.trim() === "") return all;
       const test = searchTest(q);
-      return all.filter((f) => test(b.search.get(f.client.id) as Searchable));
+      const texts = (b.search ??= new Map(b.clients.map((c) => [c.id, searchable(c)])));
+      return all.filter((f) => test(texts.get(f.client.id) as Searchable));
     },
   };
 }
