@@ -3,9 +3,9 @@
 //      rounds, the two seeds taking turns at going first): opening the calendar on today from the
 //      home, switching to the week, switching to the agenda and growing it to 56 days, opening the
 //      client list, searching in it, and the sales report of a year. Each time runs in page time,
-//      from the pointer pressed (or the text typed) to the frame that shows the result. The week
-//      grid alone draws every appointment of its week, so its budget holds per appointment drawn;
-//      every other view draws about as much on both seeds, and its budget holds for the whole;
+//      from the pointer pressed (or the text typed) to the frame that shows the result; each
+//      budget holds for the whole view. The week grid alone draws every appointment of its week,
+//      so beside its ratio the time per appointment drawn is printed for information;
 //   2. the rows mounted in the DOM by every list at busy scale, beside the rows its data holds:
 //      each at most a fixed window, whatever the size of the data;
 //   3. a 30-second clock tick on the busy calendar (day, week and 56 days of agenda), the clock
@@ -516,21 +516,19 @@ try {
   for (const [key, name] of only.includes("1") ? ACTIONS : []) {
     const demo = median(times.demo.map((r) => r[key]));
     const busy = median(times.busy.map((r) => r[key]));
-    const raw = busy / demo;
-    // Every other view draws about the same rows on both seeds (a window, a page of cards, the
-    // figures). The week grid draws every appointment of the week, each visible, so the busy week
-    // draws many times the demo's: its budget holds per appointment drawn.
+    const ratio = busy / demo;
+    const bad = ratio > BUDGET;
+    if (bad) over.push(`${name} ${ratio.toFixed(2)}x`);
+    // The week grid draws every appointment of the week, each visible: its time per appointment
+    // drawn, beside the whole, for information.
     const drawn =
       key === "week"
         ? median(times.busy.map((r) => r.weekCards)) / median(times.demo.map((r) => r.weekCards))
         : 1;
-    const ratio = raw / drawn;
-    const bad = ratio > BUDGET;
-    if (bad) over.push(`${name} ${ratio.toFixed(2)}x`);
     const per =
       drawn === 1
         ? ""
-        : ` per appointment drawn (${drawn.toFixed(1)}x as many; ${raw.toFixed(2)} whole)`;
+        : ` whole (${drawn.toFixed(1)}x as many appointments drawn; ${(ratio / drawn).toFixed(2)} per appointment)`;
     console.log(
       `  ${bad ? "OVER" : "ok  "} ${name.padEnd(42)} demo ${demo.toFixed(0).padStart(6)} ms  busy ${busy
         .toFixed(0)
