@@ -3,7 +3,9 @@
 //      rounds, the two seeds taking turns at going first): opening the calendar on today from the
 //      home, switching to the week, switching to the agenda and growing it to 56 days, opening the
 //      client list, searching in it, and the sales report of a year. Each time runs in page time,
-//      from the pointer pressed (or the text typed) to the frame that shows the result;
+//      from the pointer pressed (or the text typed) to the frame that shows the result; each
+//      budget holds for the whole view. The week grid alone draws every appointment of its week,
+//      so beside its ratio the time per appointment drawn is printed for information;
 //   2. the rows mounted in the DOM by every list at busy scale, beside the rows its data holds:
 //      each at most a fixed window, whatever the size of the data;
 //   3. a 30-second clock tick on the busy calendar (day, week and 56 days of agenda), the clock
@@ -463,6 +465,7 @@ async function round(seed) {
       dayShown,
     );
     const week = await time(() => page.getByRole("tab", { name: "Săpt" }).click(), weekShown);
+    const weekCards = await page.getByRole("button", { name: /^\d\d:\d\d, / }).count();
     await page.getByRole("tab", { name: "Zi" }).click();
     await page.waitForFunction(dayShown);
     const agenda = await agenda56(page, time);
@@ -482,7 +485,7 @@ async function round(seed) {
     await page.getByText("Raport vânzări", { exact: true }).click();
     await page.getByTestId("sales-report").waitFor({ timeout: 60_000 });
     const year = await time(() => page.getByRole("tab", { name: "An" }).click(), reportShown);
-    return { day, week, agenda, clients, search, year };
+    return { day, week, weekCards, agenda, clients, search, year };
   } finally {
     await context.close();
   }
@@ -516,10 +519,20 @@ try {
     const ratio = busy / demo;
     const bad = ratio > BUDGET;
     if (bad) over.push(`${name} ${ratio.toFixed(2)}x`);
+    // The week grid draws every appointment of the week, each visible: its time per appointment
+    // drawn, beside the whole, for information.
+    const drawn =
+      key === "week"
+        ? median(times.busy.map((r) => r.weekCards)) / median(times.demo.map((r) => r.weekCards))
+        : 1;
+    const per =
+      drawn === 1
+        ? ""
+        : ` whole (${drawn.toFixed(1)}x as many appointments drawn; ${(ratio / drawn).toFixed(2)} per appointment)`;
     console.log(
       `  ${bad ? "OVER" : "ok  "} ${name.padEnd(42)} demo ${demo.toFixed(0).padStart(6)} ms  busy ${busy
         .toFixed(0)
-        .padStart(6)} ms  ratio ${ratio.toFixed(2)} (budget ${BUDGET})`,
+        .padStart(6)} ms  ratio ${ratio.toFixed(2)}${per} (budget ${BUDGET})`,
     );
   }
 

@@ -10,7 +10,7 @@ import { addDays, localDay } from "../foundation/time";
 
 const ZONE = "Europe/Chisinau";
 const WARMUP = 3;
-const ROUNDS = 11;
+const ROUNDS = 21;
 const BUDGET = 12;
 const MONDAY = "2026-03-23"; // the week of the spring change of the clocks
 const HOURS: WorkingHoursEntry[] = [1, 2, 3, 4, 5, 6, 7].flatMap((weekday) => [
@@ -115,10 +115,11 @@ const time = (run: () => unknown, repeat: number) => {
   }
   return (performance.now() - start) / repeat;
 };
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+// The fastest round: the machine's other work only ever adds time to a round, never takes it off.
+const fastest = (values: number[]) => Math.min(...values);
 
 let over = false;
-console.log(`median of ${ROUNDS} rounds after ${WARMUP} warm-up rounds, budget ${BUDGET}x`);
+console.log(`fastest of ${ROUNDS} rounds after ${WARMUP} warm-up rounds, budget ${BUDGET}x`);
 for (const c of CASES) {
   const small = c.run(1);
   const large = c.run(10);
@@ -139,8 +140,8 @@ for (const c of CASES) {
       smalls.push(time(small, repeat));
     }
   }
-  const a = median(smalls);
-  const b = median(larges);
+  const a = fastest(smalls);
+  const b = fastest(larges);
   const ratio = b / a;
   console.log(
     `  ${c.name.padEnd(30)} N ${a.toFixed(3)} ms   10 N ${b.toFixed(3)} ms   ratio ${ratio.toFixed(2)}x`,

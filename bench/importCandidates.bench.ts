@@ -1,7 +1,11 @@
 // The contact import's matching, from N to 10N: `candidates` over 5,000 contacts against 20,000
 // client phones, then 50,000 against 200,000, measured side by side in one run. Matching goes by
-// buckets of the last 8 digits and each name is folded once, so the time must stay close to
-// linear in the sum: time(10N) / time(N) at most 12.
+// buckets of the last 8 digits and each name is folded once, so the time must grow like the work
+// that cannot be avoided: filing every client phone in a map and sorting the names. That work is
+// timed beside it at both sizes (it grows a little faster than tenfold: the sort, and the larger
+// maps falling out of the processor's caches), and time(10N) / time(N) of the matching may be at
+// most BUDGET times its growth. A comparison of every contact with every phone grows a
+// hundredfold and fails by far.
 import { performance } from "node:perf_hooks";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -10,7 +14,7 @@ import { candidates, type BookContact } from "../clients/import/candidates";
 
 const CONTACTS = 5_000;
 const PHONES = 20_000;
-const BUDGET = 12;
+const BUDGET = 1.5;
 const ROUNDS = 9;
 
 setFlagsFromString("--expose_gc");
@@ -47,14 +51,31 @@ function timed(run: () => void): number {
 }
 
 let sink = 0;
+/** The floor: every client phone filed by its tail, every contact's name sorted. */
+function floor(contacts: readonly BookContact[], clientPhones: readonly string[]): number {
+  const filed = new Map<string, string>();
+  for (const phone of clientPhones) filed.set(phone.slice(-8), phone);
+  const names = contacts.map((c) => c.name ?? "");
+  names.sort((x, y) => (x < y ? -1 : x > y ? 1 : 0));
+  return filed.size + names.length;
+}
+
 const small = [addressBook(CONTACTS), phones(PHONES)] as const;
 const large = [addressBook(10 * CONTACTS), phones(10 * PHONES)] as const;
 const a = timed(() => (sink += candidates(...small).length));
 const b = timed(() => (sink += candidates(...large).length));
-const ratio = b / a;
+const fa = timed(() => (sink += floor(...small)));
+const fb = timed(() => (sink += floor(...large)));
+const growth = b / a;
+const floorGrowth = fb / fa;
+const ratio = growth / floorGrowth;
 console.log(
-  `  candidates  ${CONTACTS} + ${PHONES}: ${a.toFixed(1)} ms   ${10 * CONTACTS} + ${10 * PHONES}: ${b.toFixed(1)} ms   ratio ${ratio.toFixed(2)}x (budget ${BUDGET}x)`,
+  `  candidates  ${CONTACTS} + ${PHONES}: ${a.toFixed(1)} ms   ${10 * CONTACTS} + ${10 * PHONES}: ${b.toFixed(1)} ms   growth ${growth.toFixed(2)}x`,
 );
+console.log(
+  `  floor       ${fa.toFixed(1)} ms   ${fb.toFixed(1)} ms   growth ${floorGrowth.toFixed(2)}x`,
+);
+console.log(`  growth against the floor's: ${ratio.toFixed(2)}x (budget ${BUDGET}x)`);
 if (sink === 0) console.log("  (nothing matched)");
 if (ratio > BUDGET) {
   console.log("  over budget");

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project, in the order CI runs them: types, lint, formatting, unit and
-# screen tests, then the browser journeys against the web build and the local service.
+# screen tests, the browser journeys against the web build and the local service, then the
+# benchmarks (each a ratio measured side by side in one run, failing when over its budget).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
@@ -18,3 +19,5 @@ if [ -f e2e/harness/run.mjs ]; then
   echo "== browser journeys"
   node e2e/harness/run.mjs
 fi
+echo "== benchmarks"
+node bench/run.mjs

@@ -11,6 +11,7 @@ import { createHub, realtimeRoutes } from "./http/realtime";
 import { FAMILIES } from "./routes";
 import { seed } from "./seed";
 import type { State } from "./model/state";
+import { dataChanged } from "./model/overview";
 import { sweeper } from "./model/sweep";
 import { installTestSupport, type TestSupport } from "./testMode";
 
@@ -48,6 +49,18 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   installErrorHandling(app);
   const sweep = sweeper(ctx);
   app.addHook("onRequest", async () => sweep());
+  // Whatever a request that may write changes, the figures kept from the data are made again:
+  // counted when it starts and when it ends, so a read in between keeps nothing past its end.
+  // Signing in, tokens, sessions and the read marks of notifications touch no such figure.
+  const writes = (req: { method: string; url: string }) =>
+    req.method !== "GET" &&
+    req.method !== "HEAD" &&
+    req.method !== "OPTIONS" &&
+    !/^\/v1\/(auth\/|notifications\/read(\?|$)|me\/(terms|sessions|photo)(\/|\?|$))/.test(req.url);
+  for (const hook of ["onRequest", "onResponse", "onRequestAbort"] as const)
+    app.addHook(hook, async (req: { method: string; url: string }) => {
+      if (writes(req)) dataChanged(ctx.db);
+    });
   allowCrossOrigin(app);
   safeHeaders(app);
   acceptJpegBodies(app);

@@ -53,15 +53,18 @@ test("creates the service with the typed values and goes back to the list", asyn
   fireEvent.press(screen.getByRole("checkbox", { name: "Ion" }));
   fireEvent.press(screen.getByRole("button", { name: "Salvează serviciul" }));
   await waitFor(() => expect(created).toHaveBeenCalledTimes(1));
-  expect(created).toHaveBeenCalledWith({
-    name: "Pensat",
-    nameRu: null,
-    priceMinor: 12050,
-    durationMinutes: 45,
-    bufferMinutes: 5,
-    staffIds: ["s1", "s2"],
-    addons: [],
-  });
+  expect(created).toHaveBeenCalledWith(
+    {
+      name: "Pensat",
+      nameRu: null,
+      priceMinor: 12050,
+      durationMinutes: 45,
+      bufferMinutes: 5,
+      staffIds: ["s1", "s2"],
+      addons: [],
+    },
+    expect.any(String),
+  );
   await screen.findByText("Lista");
   expect(view.getPathname()).toBe("/services");
 });

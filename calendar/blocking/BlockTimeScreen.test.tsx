@@ -61,12 +61,10 @@ test("two hours of a later day: start, end, reason chip, then back to the calend
   fireEvent.press(screen.getByRole("radio", { name: "Pauză" }));
   submit();
   expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();
-  expect(block).toHaveBeenCalledWith({
-    staffId: "s1",
-    startsAt: at("10:00"),
-    endsAt: at("12:00"),
-    reason: "Pauză",
-  });
+  expect(block).toHaveBeenCalledWith(
+    { staffId: "s1", startsAt: at("10:00"), endsAt: at("12:00"), reason: "Pauză" },
+    expect.any(String),
+  );
 });
 
 test("whole days always have a span; appointments in the way get the fixed message", async () => {
@@ -83,11 +81,14 @@ test("whole days always have a span; appointments in the way get the fixed messa
     ),
   ).toBeOnTheScreen();
   const today = todayIn(business, new Date());
-  expect(block).toHaveBeenCalledWith({
-    staffId: "s1",
-    startsAt: localDay(today, ZONE).start.toISOString(),
-    endsAt: localDay(addDays(today, 1), ZONE).start.toISOString(),
-  });
+  expect(block).toHaveBeenCalledWith(
+    {
+      staffId: "s1",
+      startsAt: localDay(today, ZONE).start.toISOString(),
+      endsAt: localDay(addDays(today, 1), ZONE).start.toISOString(),
+    },
+    expect.any(String),
+  );
   expect(screen.getByText(/toată ziua$/)).toBeOnTheScreen();
 });
 

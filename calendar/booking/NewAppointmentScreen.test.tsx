@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { ApiError, type Service, type SlotQuery } from "../../foundation/api";
+import { ApiError, NetworkError, type Service, type SlotQuery } from "../../foundation/api";
 import { todayIn } from "../../foundation/data";
 import { api } from "../../foundation/session";
 import { addDays, localDay } from "../../foundation/time";
@@ -97,6 +97,31 @@ describe("booking from a free gap", () => {
     );
     expect(again).toEqual(first);
     expect(againKey).toBe(firstKey);
+  });
+
+  test("a send whose answer was lost keeps its time, though the refreshed slots show it taken", async () => {
+    const create = jest
+      .spyOn(api, "createAppointment")
+      .mockImplementationOnce(async () => {
+        // The service booked it; only the answer never came back.
+        slotsFor = () => [at("09:00"), at("11:00"), at("12:00")];
+        throw new NetworkError();
+      })
+      .mockResolvedValue(appointment({ id: "apt9", startsAt: at("10:30") }));
+    renderPage(gap, Page);
+    await chooseCut();
+    expect(await screen.findByText("Mâine, 10:30 - 11:30")).toBeOnTheScreen();
+    fillClient("Maria Ceban", "+373 69 000 111");
+    fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+    expect(
+      await screen.findByText("Nu ne putem conecta. Verifică internetul și încearcă din nou."),
+    ).toBeOnTheScreen();
+    expect(api.slots).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Mâine, 10:30 - 11:30")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+    expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();
+    const [[first, firstKey], [again, againKey]] = create.mock.calls;
+    expect([again, againKey]).toEqual([first, firstKey]);
   });
 
   test("a gap with slots but none inside it names its start as not fitting", async () => {

@@ -7,8 +7,8 @@ import { testClient } from "../../test";
 import { appointment, at, blocked, hours } from "../../test/calendarRecords";
 import { WeekGrid } from "../week/WeekGrid";
 import { buildWeek } from "../week/weekModel";
-import { buildTimeline, type DayQuery } from "./dayModel";
-import { Timeline } from "./Timeline";
+import { buildTimeline, rowKeys, type DayQuery } from "./dayModel";
+import { sameBlock, Timeline, type BlockProps } from "./Timeline";
 
 // Every card calls `payment` once per drawing and every week block `firstName`: counting the
 // calls counts the drawings.
@@ -129,6 +129,33 @@ function findFocusWrapper() {
 }
 
 describe("a 30-second tick", () => {
+  test("keeps every row whose reading is the same, and redraws the card that starts", () => {
+    const handlers = { onBook: jest.fn(), onUnblock: jest.fn() };
+    const rows = (now: string) => {
+      const blocks = buildTimeline(query(now));
+      const keys = rowKeys(blocks);
+      const props = (block: (typeof blocks)[number]): BlockProps => ({
+        block,
+        timezone: "Europe/Chisinau",
+        now: new Date(at(DAY, now)),
+        ...handlers,
+      });
+      return new Map(blocks.map((block, i) => [keys[i], props(block)]));
+    };
+    const changed = (from: string, to: string) => {
+      const before = rows(from);
+      return [...rows(to)]
+        .filter(([key, props]) => !before.has(key) || !sameBlock(before.get(key)!, props))
+        .map(([key]) => key);
+    };
+    expect(changed("08:50", "08:50:30")).toEqual([]);
+    // At 09:00 the first card starts, and the current time moves with it.
+    expect(changed("08:59:30", "09:00")).toEqual(["appointment:run", "now:acum"]);
+    // A new handler redraws the row: it would press the old one otherwise.
+    const props = rows("08:50").get("appointment:run")!;
+    expect(sameBlock(props, { ...props, onBook: jest.fn() })).toBe(false);
+  });
+
   test("draws again only the cards whose badge or starts-in text changed", () => {
     const { again } = draw("08:59");
     const drawn = format.payment as jest.Mock;

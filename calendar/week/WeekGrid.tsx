@@ -1,20 +1,19 @@
-import { memo } from "react";
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from "react-native";
 
 import type { Appointment } from "../../foundation/api";
-import { firstName, serviceNames } from "../../foundation/format";
 import { t } from "../../foundation/i18n";
 import { localDate, localTime } from "../../foundation/time";
 import { colors, radius, Text } from "../../foundation/ui";
 import { phaseOf, phases, type AppointmentPhase } from "../agenda/phases";
 import type { FreeWindow } from "../day/dayModel";
 import { tapY } from "./tapPosition";
+import { WeekAppointment } from "./WeekAppointment";
+import { linesOf } from "./weekCard";
 import { clockMinute, type WeekModel } from "./weekModel";
 
 /** The hour-label column; the calendar bar indents its week strip by the same width. */
 export const GUTTER = 36;
 export const HOUR_HEIGHT = 56;
-const LINE = 12;
 
 export type WeekGridProps = {
   grid: WeekModel;
@@ -27,7 +26,6 @@ export type WeekGridProps = {
 
 const MINUTE = 60_000;
 const pad = (n: number) => String(n).padStart(2, "0");
-const linesOf = (height: number) => Math.max(1, Math.floor((height - 4) / LINE));
 
 /** The start a tap books: the tapped half hour inside the gap, else the gap's own start. */
 export function bookedFrom(
@@ -40,56 +38,6 @@ export function bookedFrom(
   const from = start < gap.end.getTime() ? start : gap.start.getTime();
   return { from: new Date(from).toISOString(), until: gap.end.toISOString() };
 }
-
-type ItemProps = { top: number; height: number };
-
-const WeekAppointment = memo(function WeekAppointment({
-  top,
-  height,
-  appointment,
-  phase,
-  timezone,
-  onOpen,
-}: ItemProps & {
-  appointment: Appointment;
-  phase: AppointmentPhase;
-  timezone: string;
-  onOpen: (appointment: Appointment) => void;
-}) {
-  const look = phases[phase];
-  const start = localTime(appointment.startsAt, timezone);
-  const label = [
-    start,
-    appointment.client.name,
-    serviceNames(appointment.services),
-    t(look.label),
-  ].join(", ");
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onOpen(appointment)}
-      style={[
-        styles.item,
-        {
-          top,
-          height,
-          backgroundColor: colors[look.soft],
-          borderLeftColor: colors[look.strong],
-        },
-      ]}
-    >
-      <Text variant="tag" numberOfLines={1} style={styles.itemText}>
-        {firstName(appointment.client.name)}
-      </Text>
-      {linesOf(height) > 1 ? (
-        <Text variant="tag" color={colors.muted} numberOfLines={1} style={styles.time}>
-          {start}
-        </Text>
-      ) : null}
-    </Pressable>
-  );
-});
 
 export function WeekGrid({ grid, timezone, now, onOpen, onDay, onBook }: WeekGridProps) {
   const { from, to } = grid;
@@ -240,8 +188,6 @@ const styles = StyleSheet.create({
     paddingTop: 2,
     overflow: "hidden",
   },
-  itemText: { lineHeight: LINE },
-  time: { fontSize: 9, lineHeight: LINE },
   blocked: { backgroundColor: colors.bar, borderLeftColor: colors.weekend },
   nowLine: {
     position: "absolute",

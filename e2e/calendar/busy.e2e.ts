@@ -102,13 +102,25 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
     }, label),
   );
 
-  // The week: one card per visible appointment of the owner's calendar.
+  // The week: one card per visible appointment of the owner's calendar and day it stands in.
   const monday = DateTime.fromISO(today, { zone: ZONE }).startOf("week");
   const week = book(monday.toISODate()!, monday.plus({ days: 6 }).toISODate()!);
   await page.getByRole("tab", { name: "Săpt" }).click();
   await page.getByText("De finalizat").waitFor();
   const cards = page.getByRole("button", { name: /^\d\d:\d\d, / });
-  await expect(cards.count()).resolves.toBe(week.length);
+  // An appointment past midnight stands in both its days' columns.
+  const days = Array.from({ length: 7 }, (_, i) => monday.plus({ days: i }));
+  const pieces = book(monday.minus({ days: 1 }).toISODate()!, days[6].toISODate()!).reduce(
+    (sum, a) =>
+      sum +
+      days.filter(
+        (d) =>
+          Date.parse(a.startsAt) < d.plus({ days: 1 }).toMillis() &&
+          Date.parse(a.endsAt) > d.toMillis(),
+      ).length,
+    0,
+  );
+  await expect(cards.count()).resolves.toBe(pieces);
   const lastOfWeek = withClient(week);
   const lastName = serviceState(live.stack).clients.get(lastOfWeek.clientId!)!.name;
   await page

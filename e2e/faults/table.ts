@@ -244,6 +244,30 @@ export const ACTIONS: ActionCase[] = [
     count: (db) => count(appointment(db, "apt_tuesday_colour").status === "cancelled" ? 1 : 0),
   },
   {
+    name: "block an hour",
+    url: "/block-time",
+    prepare: (db) => {
+      seededBlocks = new Set(db.blockedTimes.keys());
+    },
+    ready: text("Câteva ore"),
+    method: "POST",
+    path: "/blocked-times",
+    fill: async (page) => {
+      await page.getByRole("button", { name: "Săptămâna următoare" }).click();
+      await page.getByRole("button", { name: /^Lun \d+/ }).click();
+      const clock = page.getByRole("button", { name: /^\d\d:\d\d$/ });
+      await clock.first().click();
+      await page.getByRole("heading", { name: "Până la" }).waitFor();
+      // The last end offered: the start's whole free stretch.
+      await clock.last().click();
+      await fields(["Motiv, opțional", "Ședință cu furnizorul"])(page);
+    },
+    kept: [["Motiv, opțional", "Ședință cu furnizorul"]],
+    button: "Blochează",
+    stored: (db) => newBlocks(db) > 0,
+    count: (db) => newBlocks(db),
+  },
+  {
     name: "record a payment",
     url: "/payment?id=apt_due",
     ready: text("Rest de plată"),
@@ -423,6 +447,10 @@ export const ACTIONS: ActionCase[] = [
     count: (db) => (unreadOf(db) === 0 ? 1 : 0),
   },
 ];
+
+let seededBlocks = new Set<string>();
+const newBlocks = (db: Db) =>
+  [...db.blockedTimes.keys()].filter((id) => !seededBlocks.has(id)).length;
 
 function bookedFor(db: Db, phone: string): number {
   const ids = new Set(

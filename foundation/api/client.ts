@@ -418,8 +418,9 @@ export class ApiClient {
     return this.get(read.appointment, this.path`/appointments/${appointmentId}`);
   }
 
-  blockTime(body: R.BlockedTimeBody): Promise<R.BlockedTime> {
-    return this.ask(read.blockedTime, "POST", "/blocked-times", body);
+  /** With a key, sending the same block again gives the first answer and blocks nothing twice. */
+  blockTime(body: R.BlockedTimeBody, key?: string): Promise<R.BlockedTime> {
+    return this.ask(read.blockedTime, "POST", "/blocked-times", body, keyed(key));
   }
 
   async unblockTime(blockedTimeId: string): Promise<void> {

@@ -418,6 +418,25 @@ describe("idempotency keys", () => {
     expect(other).not.toBe(failed);
   });
 
+  test("a block sent again after a failure keeps its key", async () => {
+    api.blockTime = jest
+      .fn()
+      .mockRejectedValueOnce(new NetworkError())
+      .mockResolvedValue({ id: "b1" });
+    const { result } = renderHook(() => useBlockTime(), { wrapper: wrapperFor(testClient()) });
+    const block = {
+      staffId: "s1",
+      startsAt: "2024-03-05T08:00:00Z",
+      endsAt: "2024-03-05T09:00:00Z",
+    };
+    for (const start of [block, { ...block }, { ...block, reason: "Pauză" }]) {
+      await settle(() => result.current.mutateAsync(start).catch(() => {}));
+    }
+    const [failed, retried, other] = api.blockTime.mock.calls.map((call) => call[1]);
+    expect(retried).toBe(failed);
+    expect(other).not.toBe(failed);
+  });
+
   test("each screen keeps its own memory", async () => {
     api.createAppointment = jest.fn(async () => ({ id: "a1" }));
     const wrapper = wrapperFor(testClient());

@@ -391,10 +391,17 @@ export function useRecordPayment(): Mutation<PaymentStart, void> {
 export const useVoidPayment = () =>
   useCommand((paymentId: string) => api.voidPayment(paymentId), { settled: refreshBusiness });
 
-export const useBlockTime = () =>
-  useCommand((body: BlockedTimeBody): Promise<BlockedTime> => api.blockTime(body), {
-    settled: refreshBusiness,
-  });
+/** Blocks time; the same block sent again (after a lost answer) reuses its idempotency key. */
+export function useBlockTime(): Mutation<BlockedTimeBody, BlockedTime> {
+  const memory = useRef(FORGOTTEN);
+  return useCommand(
+    (body: BlockedTimeBody) => {
+      memory.current = remember(memory.current, JSON.stringify(body));
+      return api.blockTime(body, memory.current.key);
+    },
+    { settled: refreshBusiness },
+  );
+}
 
 export const useUnblockTime = () =>
   useCommand((blockedTimeId: string) => api.unblockTime(blockedTimeId), {

@@ -4,6 +4,7 @@
 // setting it once more: `book.set(a.id, a)`.
 
 import type { AppointmentRecord } from "./state";
+import { VersionedMap } from "./versioned";
 
 const DAY = 24 * 3600_000;
 
@@ -12,7 +13,7 @@ const dayOf = (iso: string) => Math.floor(Date.parse(iso) / DAY);
 /** The end of the time an appointment holds, as `heldUntil` gives it. */
 const heldEnd = (a: AppointmentRecord) => (a.blockedUntil > a.endsAt ? a.blockedUntil : a.endsAt);
 
-export class AppointmentBook extends Map<string, AppointmentRecord> {
+export class AppointmentBook extends VersionedMap<string, AppointmentRecord> {
   /** staffId -> UTC day number -> the appointments starting that day. */
   private readonly byCalendar = new Map<string, Map<number, Set<AppointmentRecord>>>();
   /** Where each record is filed now, so filing it again takes it out of its old place. */

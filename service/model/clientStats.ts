@@ -259,7 +259,7 @@ const byName = (a: ClientFacts, b: ClientFacts) =>
  * nearest booked visit first, then the most recent past visit, then files without any visit.
  * Value: the most received first.
  */
-function orderKey(f: ClientFacts, sort: "activity" | "value"): number {
+export function orderKey(f: ClientFacts, sort: "activity" | "value"): number {
   if (sort === "value") return -f.receivedMinor;
   if (f.nextVisitAt) return Date.parse(f.nextVisitAt);
   if (f.lastVisitAt) return 2e13 - Date.parse(f.lastVisitAt);
@@ -291,18 +291,39 @@ function phoneForms(phone: string): string[] {
   return m ? [digits, `0${m[2]}`] : [digits];
 }
 
-/** A test for the search text: name, note or phone digits, ignoring case and diacritics. */
-export function matcher(q: string): (client: ClientRecord) => boolean {
+/** A client's texts as the search reads them: folded name and note, the phone's forms. */
+export interface Searchable {
+  name: string;
+  notes: string | null;
+  phones: string[];
+}
+
+export function searchable(client: ClientRecord): Searchable {
+  return {
+    name: fold(client.name),
+    notes: client.notes ? fold(client.notes) : null,
+    phones: phoneForms(client.phone),
+  };
+}
+
+/** A test for the search text on prepared texts: name, note or phone digits. */
+export function searchTest(q: string): (s: Searchable) => boolean {
   const folded = fold(q.trim());
   const digits = digitsOf(q);
   // Only a text made of digits and phone punctuation is looked for in the phones.
   const phoneLike = digits.length >= 3 && /^[\d\s+().-]+$/.test(q.trim());
-  return (client) => {
+  return (s) => {
     if (folded === "") return true;
-    if (fold(client.name).includes(folded)) return true;
-    if (client.notes && fold(client.notes).includes(folded)) return true;
-    return phoneLike && phoneForms(client.phone).some((p) => p.includes(digits));
+    if (s.name.includes(folded)) return true;
+    if (s.notes !== null && s.notes.includes(folded)) return true;
+    return phoneLike && s.phones.some((p) => p.includes(digits));
   };
+}
+
+/** A test for the search text: name, note or phone digits, ignoring case and diacritics. */
+export function matcher(q: string): (client: ClientRecord) => boolean {
+  const test = searchTest(q);
+  return (client) => test(searchable(client));
 }
 
 export function overviewItem(f: ClientFacts) {

@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import type { Language } from "../http/texts";
 import type { Attempt } from "./attempts";
 import { AppointmentBook } from "./book";
+import { VersionedMap } from "./versioned";
 
 export type Role = "owner" | "admin" | "receptionist" | "specialist";
 export const ROLES: readonly Role[] = ["owner", "admin", "receptionist", "specialist"];
@@ -285,7 +286,8 @@ export interface State {
   attempts: Map<string, Attempt[]>;
   /** Answers kept per idempotency key (scope, method, path and key). */
   idempotent: Map<string, StoredAnswer>;
-  clients: Map<string, ClientRecord>;
+  /** Counts its changes (`version`), as the appointment book does. */
+  clients: VersionedMap<string, ClientRecord>;
   consents: Map<string, ConsentRecord>;
   clientPhotos: Map<string, ClientPhotoRecord>;
   /** By id, and filed by calendar and day for the calendar's spans. */
@@ -309,7 +311,7 @@ export function emptyState(): State {
     codes: new Map(),
     attempts: new Map(),
     idempotent: new Map(),
-    clients: new Map(),
+    clients: new VersionedMap(),
     consents: new Map(),
     clientPhotos: new Map(),
     appointments: new AppointmentBook(),

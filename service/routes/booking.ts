@@ -483,24 +483,27 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context) {
   app.post("/v1/blocked-times", async (req, reply) => {
     const caller = inBusiness(ctx, req);
     const block = readBlock(ctx, caller, req.body);
-    const inTheWay = [...ctx.db.appointments.values()].some(
-      (a) =>
-        a.staffId === block.staff.id &&
-        a.status === "confirmed" &&
-        a.startsAt < block.endsAt &&
-        heldUntil(a) > block.startsAt,
-    );
-    if (inTheWay) fail(409, "HAS_APPOINTMENTS", HAS_APPOINTMENTS);
-    const record = {
-      id: newId("blk"),
-      tenantId: caller.tenant.id,
-      staffId: block.staff.id,
-      startsAt: block.startsAt,
-      endsAt: block.endsAt,
-      reason: block.reason,
-    };
-    ctx.db.blockedTimes.set(record.id, record);
-    changed(caller, "blocked_time.created");
-    return reply.status(201).send(blockedTimeView(record));
+    // A retried block with the same key gives the first answer and blocks nothing twice.
+    return once(ctx, req, reply, `blocks ${caller.tenant.id}`, () => {
+      const inTheWay = [...ctx.db.appointments.values()].some(
+        (a) =>
+          a.staffId === block.staff.id &&
+          a.status === "confirmed" &&
+          a.startsAt < block.endsAt &&
+          heldUntil(a) > block.startsAt,
+      );
+      if (inTheWay) fail(409, "HAS_APPOINTMENTS", HAS_APPOINTMENTS);
+      const record = {
+        id: newId("blk"),
+        tenantId: caller.tenant.id,
+        staffId: block.staff.id,
+        startsAt: block.startsAt,
+        endsAt: block.endsAt,
+        reason: block.reason,
+      };
+      ctx.db.blockedTimes.set(record.id, record);
+      changed(caller, "blocked_time.created");
+      return { status: 201, payload: blockedTimeView(record) };
+    });
   });
 }

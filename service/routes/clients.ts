@@ -5,18 +5,15 @@
 import type { FastifyInstance } from "fastify";
 
 import {
-  clientFacts,
   fold,
   matcher,
   overviewItem,
   SEGMENTS,
   SORTS,
-  sortFacts,
-  statsOf,
-  inSegment,
   type Segment,
   type Sort,
 } from "../model/clientStats";
+import { clientOverview } from "../model/overview";
 import { addGeneratedClients } from "../seed/clients";
 import type { Context } from "../context";
 import { fail } from "../http/errors";
@@ -188,15 +185,9 @@ export function clientRoutes(app: FastifyInstance, ctx: Context) {
     const q = searchText(query) ?? "";
     const offset = whole(query, "offset", 0, 100_000_000, 0, OFFSET);
     const limit = whole(query, "limit", 1, MAX_PAGE, 30, LIMIT);
-    const now = ctx.now();
-    const all = clientFacts(ctx.db, caller.tenant.id, now);
     // The statistics are those of every client, whatever the search and the segment.
-    const stats = statsOf(all, caller.tenant, now);
-    const matches = matcher(q);
-    const shown = sortFacts(
-      all.filter((f) => inSegment(f, segment, now) && matches(f.client)),
-      sort,
-    );
+    const { stats, list } = clientOverview(ctx.db, caller.tenant, ctx.now());
+    const shown = list(segment, sort, q);
     const items = shown.slice(offset, offset + limit).map(overviewItem);
     return {
       items,
@@ -257,8 +248,7 @@ export function clientRoutes(app: FastifyInstance, ctx: Context) {
   app.get("/v1/clients/export.csv", async (req, reply) => {
     const caller = inBusiness(ctx, req);
     allow(caller, "manage");
-    const now = ctx.now();
-    const facts = sortFacts(clientFacts(ctx.db, caller.tenant.id, now), "name");
+    const facts = clientOverview(ctx.db, caller.tenant, ctx.now()).list("all", "name");
     const yes = pick(YES_NO[0], caller.lang);
     const no = pick(YES_NO[1], caller.lang);
     const lines = [COLUMNS.map((c) => csvCell(pick(c, caller.lang))).join(";")];

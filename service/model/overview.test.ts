@@ -1,0 +1,263 @@
+import { CALENDAR_SEED } from "../seed/calendar";
+import { SEED_ACCOUNTS } from "../seed";
+import { call, signIn, startService, testEndpoint, type RunningService } from "../../test/service";
+import {
+  clientFacts,
+  inSegment,
+  matcher,
+  overviewItem,
+  SEGMENTS,
+  SORTS,
+  sortFacts,
+  statsOf,
+  type Segment,
+  type Sort,
+} from "./clientStats";
+import { clientOverview } from "./overview";
+import type { State } from "./state";
+
+const DAY = 24 * 3600_000;
+const START = Date.parse("2026-12-28T08:00:00.000Z");
+const TENANT = "ten_florilor";
+
+let clock = START;
+let running: RunningService;
+let api: string;
+beforeAll(async () => {
+  running = await startService({ now: () => clock });
+  api = running.baseUrl;
+});
+afterAll(() => running.close());
+beforeEach(async () => {
+  clock = START;
+  await fetch(testEndpoint(api, "/reset"), { method: "POST" });
+});
+
+const db = (): State => running.service.tobrel.state;
+const tenant = () => db().tenants.get(TENANT)!;
+const owner = async () => (await signIn(api, SEED_ACCOUNTS.owner)).accessToken;
+
+/** The list computed afresh from the data, as the service did before it kept anything. */
+function fresh(segment: Segment, sort: Sort, q = "") {
+  const all = clientFacts(db(), TENANT, clock);
+  const matches = matcher(q);
+  const shown = sortFacts(
+    all.filter((f) => inSegment(f, segment, clock) && matches(f.client)),
+    sort,
+  );
+  return { stats: statsOf(all, tenant(), clock), items: shown.map(overviewItem) };
+}
+
+function kept(segment: Segment, sort: Sort, q = "") {
+  const view = clientOverview(db(), tenant(), clock);
+  return { stats: view.stats, items: view.list(segment, sort, q).map(overviewItem) };
+}
+
+/** Every segment in every order, and two searches, kept and afresh alike. */
+function expectSameEverywhere() {
+  for (const segment of SEGMENTS)
+    for (const sort of SORTS)
+      expect([segment, sort, kept(segment, sort)]).toEqual([segment, sort, fresh(segment, sort)]);
+  for (const q of ["ana", "069", "Zâmbet"])
+    expect(kept("all", "name", q)).toEqual(fresh("all", "name", q));
+}
+
+async function overview(token: string, query = "") {
+  const answer = await call(api, "GET", `/clients/overview?limit=100${query}`, { token });
+  expect(answer.status).toBe(200);
+  return answer.body as { items: { id: string; name: string }[]; stats: Record<string, unknown> };
+}
+
+/** A client with past visits, to change. */
+function someClient(): string {
+  const visited = clientFacts(db(), TENANT, clock).filter((f) => f.visits > 0);
+  return visited[0].client.id;
+}
+
+type Change = [string, (token: string) => Promise<unknown>];
+
+const CHANGES: Change[] = [
+  [
+    "a new client",
+    (token) =>
+      call(api, "POST", "/clients", { token, body: { name: "Ana Zâmbet", phone: "+37369555111" } }),
+  ],
+  [
+    "a renamed client",
+    (token) =>
+      call(api, "PATCH", `/clients/${someClient()}`, { token, body: { name: "Aaron Zâmbet" } }),
+  ],
+  [
+    "a note",
+    (token) =>
+      call(api, "PATCH", `/clients/${someClient()}`, { token, body: { notes: "zâmbet larg" } }),
+  ],
+  [
+    "no marketing",
+    async (token) => {
+      for (const f of clientFacts(db(), TENANT, clock)
+        .filter((f) => f.visits >= 4)
+        .slice(0, 5))
+        await call(api, "PATCH", `/clients/${f.client.id}`, { token, body: { noMarketing: true } });
+    },
+  ],
+  [
+    "a restriction",
+    (token) =>
+      call(api, "PUT", `/clients/${someClient()}/restriction`, {
+        token,
+        body: { restricted: true },
+      }),
+  ],
+  ["a deleted client", (token) => call(api, "DELETE", `/clients/${someClient()}`, { token })],
+  [
+    "an import",
+    (token) =>
+      call(api, "POST", "/clients/import", {
+        token,
+        body: { contacts: [{ name: "Ion Zâmbet", phone: "+37369555222" }] },
+      }),
+  ],
+  [
+    "generated clients",
+    () =>
+      fetch(testEndpoint(api, "/clients"), {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ count: 40 }),
+      }),
+  ],
+  [
+    "a booking",
+    (token) =>
+      call(api, "POST", "/appointments", {
+        token,
+        headers: { "idempotency-key": "overview-1" },
+        body: {
+          staffId: "stf_ana",
+          serviceIds: ["svc_tuns"],
+          addonIds: [],
+          startsAt: "2027-03-02T08:00:00.000Z",
+          client: { name: "Maria Zâmbet", phone: "+37369555333" },
+        },
+      }),
+  ],
+  [
+    "a cancelled visit",
+    (token) =>
+      call(api, "PATCH", `/appointments/${CALENDAR_SEED.due}`, {
+        token,
+        body: { status: "cancelled" },
+      }),
+  ],
+  [
+    "a completed visit",
+    (token) =>
+      call(api, "PATCH", `/appointments/${CALENDAR_SEED.due}`, {
+        token,
+        body: { status: "completed" },
+      }),
+  ],
+  [
+    "a no-show",
+    (token) =>
+      call(api, "PATCH", `/appointments/${CALENDAR_SEED.noShow}`, {
+        token,
+        body: { status: "no_show" },
+      }),
+  ],
+  [
+    "a payment",
+    (token) =>
+      call(api, "POST", `/appointments/${CALENDAR_SEED.due}/payments`, {
+        token,
+        body: { amountMinor: 60_000, method: "cash" },
+      }),
+  ],
+  [
+    "a voided payment",
+    async (token) => {
+      const paid = await call(api, "POST", `/appointments/${CALENDAR_SEED.due}/payments`, {
+        token,
+        body: { amountMinor: 20_000, method: "cash" },
+      });
+      expectSameEverywhere();
+      await call(api, "POST", `/payments/${paid.body.payments[0].id}/void`, { token });
+    },
+  ],
+  [
+    "a reset",
+    async (token) => {
+      await call(api, "DELETE", `/clients/${someClient()}`, { token });
+      expectSameEverywhere();
+      await fetch(testEndpoint(api, "/reset"), { method: "POST" });
+    },
+  ],
+];
+
+describe("the kept client overview", () => {
+  test.each(CHANGES)("answers as the figures made afresh after %s", async (name, change) => {
+    const token = await owner();
+    expectSameEverywhere();
+    const before = await overview(token);
+    await change(token);
+    expectSameEverywhere();
+    // A reset ends every session.
+    const after = await overview(await owner());
+    expect(after.items).toEqual(fresh("all", "activity").items.slice(0, 100));
+    expect(after.stats).toEqual(fresh("all", "activity").stats);
+    // Each change above changes what the first page or the statistics show (the last two undo
+    // a change made first).
+    if (!["a voided payment", "a reset"].includes(name)) expect(after).not.toEqual(before);
+  });
+
+  test.each([
+    ["a minute", 60_000],
+    ["an hour", 3600_000],
+    ["a day", DAY],
+    ["a month", 31 * DAY],
+    ["a season", 95 * DAY],
+  ])(
+    "answers as the figures made afresh when %s passes, and when the clock goes back",
+    (_, step) => {
+      expectSameEverywhere();
+      for (let i = 0; i < 4; i++) {
+        clock += step;
+        expectSameEverywhere();
+      }
+      clock = START;
+      expectSameEverywhere();
+    },
+  );
+
+  test("turns exactly at a booked visit's start: the instant after, it counts as a visit", () => {
+    const next = clientFacts(db(), TENANT, clock).find((f) => f.nextVisitAt !== null)!;
+    const starts = Date.parse(next.nextVisitAt!);
+    for (const at of [starts - 1, starts, starts + 1, starts + 2]) {
+      clock = at;
+      expectSameEverywhere();
+    }
+  });
+
+  test("a rename through the service shows in the next search and order by name", async () => {
+    const token = await owner();
+    const id = someClient();
+    await overview(token, "&sort=name");
+    expect((await overview(token, "&q=Aaron")).items).toEqual([]);
+    await call(api, "PATCH", `/clients/${id}`, { token, body: { name: "Aaron Aaronescu" } });
+    expect((await overview(token, "&q=Aaron")).items.map((c) => c.id)).toEqual([id]);
+    expect((await overview(token, "&sort=name")).items[0]).toMatchObject({
+      id,
+      name: "Aaron Aaronescu",
+    });
+  });
+
+  test("is kept across reads and sign-ins, and made again after a change", async () => {
+    const first = clientOverview(db(), tenant(), clock).stats;
+    const token = await owner();
+    await overview(token);
+    expect(clientOverview(db(), tenant(), clock).stats).toBe(first);
+    await call(api, "PATCH", `/clients/${someClient()}`, { token, body: { notes: "nou" } });
+    expect(clientOverview(db(), tenant(), clock).stats).not.toBe(first);
+  });
+});
