@@ -55,8 +55,11 @@ test("a channel closed by the service reconnects after 1, 2 and 4 seconds, then 
     await new Promise((done) => setTimeout(done, 25));
   }
   const gaps = attempts.map((time, i) => time - (i === 0 ? closedAt : attempts[i - 1]));
+  // Each attempt is seen here up to one poll (and its request) after it reached the service, so a
+  // gap can read that much short of the wait; a wait of the step before (1 s for 2 s) cannot.
+  const SEEN_LATE = 150;
   [1_000, 2_000, 4_000].forEach((backOff, i) => {
-    expect(gaps[i]).toBeGreaterThanOrEqual(backOff);
+    expect(gaps[i]).toBeGreaterThanOrEqual(backOff - SEEN_LATE);
     expect(gaps[i]).toBeLessThan(backOff + 1_500);
   });
 
