@@ -65,7 +65,7 @@ export function routeJourneys(live: Live, routes: RouteCase[]): void {
         method: "GET",
         path: route.path,
         times: 50,
-        ...fault.spec,
+        ...fault.inject,
       });
       await page.goto(route.url);
       const failure = route.failure?.(fault) ?? fault.text;
@@ -111,7 +111,7 @@ export function actionJourneys(live: Live, actions: ActionCase[]): void {
         await addFaults(live.stack.baseUrl, {
           method: action.method,
           path: action.path,
-          ...(fault.change ?? fault.spec),
+          ...(fault.change ?? fault.inject),
         });
         const sent = Date.now();
         await submit(page, action);
@@ -134,8 +134,8 @@ export function actionJourneys(live: Live, actions: ActionCase[]): void {
         await until(() => action.stored(db()));
         if (!shownDone) await told.waitFor({ state: "hidden" });
         // A held request is carried out once its delay is over: it must not store the change twice.
-        if (fault.spec.delayMs) {
-          await page.waitForTimeout(Math.max(0, sent + fault.spec.delayMs + 300 - Date.now()));
+        if (fault.inject.delayMs) {
+          await page.waitForTimeout(Math.max(0, sent + fault.inject.delayMs + 300 - Date.now()));
         }
         expect(action.count(db())).toBe(1);
         expect(crashes).toEqual([]);

@@ -10,7 +10,7 @@ import type { State } from "../../service/model/state";
 
 /** How a fault is answered, and whether the app's clock has to be moved past its time-out. */
 export interface Fault {
-  spec: Omit<FaultSpec, "path" | "method">;
+  inject: Omit<FaultSpec, "path" | "method">;
   /** For a request that changes data, when it differs: how the fault meets the change. */
   change?: Omit<FaultSpec, "path" | "method">;
   /** The failure text of the kind of error the fault gives the app. */
@@ -27,17 +27,17 @@ export const SLOW_MS = 16_000;
 
 export const FAULTS = {
   "a delay past the time-out": {
-    spec: { delayMs: SLOW_MS },
+    inject: { delayMs: SLOW_MS },
     text: NETWORK_TEXT,
     timed: true,
   },
-  "a 500": { spec: { status: 500 }, text: SERVICE_TEXT, timed: false },
-  "malformed JSON": { spec: { malformed: true }, text: SERVICE_TEXT, timed: false },
-  "an HTML error page": { spec: { html: true }, text: SERVICE_TEXT, timed: false },
+  "a 500": { inject: { status: 500 }, text: SERVICE_TEXT, timed: false },
+  "malformed JSON": { inject: { malformed: true }, text: SERVICE_TEXT, timed: false },
+  "an HTML error page": { inject: { html: true }, text: SERVICE_TEXT, timed: false },
   // A change is carried out first and only its answer lost: the case where trying again could
   // store it twice.
   "a dropped connection": {
-    spec: { drop: true },
+    inject: { drop: true },
     change: { lose: true },
     text: NETWORK_TEXT,
     timed: true,
