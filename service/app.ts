@@ -51,11 +51,13 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   app.addHook("onRequest", async () => sweep());
   // Whatever a request that may write changes, the figures kept from the data are made again:
   // counted when it starts and when it ends, so a read in between keeps nothing past its end.
-  // Signing in, tokens, sessions and the read marks of notifications touch no such figure.
+  // Signing in, tokens, sessions, the read marks of notifications and a user's own name and
+  // language (sent by the app at every start) touch no such figure.
   const writes = (req: { method: string; url: string }) =>
     req.method !== "GET" &&
     req.method !== "HEAD" &&
     req.method !== "OPTIONS" &&
+    !(req.method === "PATCH" && /^\/v1\/me(\?|$)/.test(req.url)) &&
     !/^\/v1\/(auth\/|notifications\/read(\?|$)|me\/(terms|sessions|photo)(\/|\?|$))/.test(req.url);
   for (const hook of ["onRequest", "onResponse", "onRequestAbort"] as const)
     app.addHook(hook, async (req: { method: string; url: string }) => {

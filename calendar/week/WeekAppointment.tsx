@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { colors, Text } from "../../foundation/ui";
 import { phases, type AppointmentPhase } from "../agenda/phases";
-import { cardFacts, LINE, type WeekAppointmentProps } from "./weekCard";
+import { cardFacts, ITEM_BOX, LINE, type WeekAppointmentProps } from "./weekCard";
 
 /** An appointment in its day's column: a button that opens it. */
 export const WeekAppointment = memo(function WeekAppointment(props: WeekAppointmentProps) {
@@ -41,16 +41,7 @@ const phaseStyles = StyleSheet.create(
 );
 
 const styles = StyleSheet.create({
-  item: {
-    position: "absolute",
-    left: 1,
-    right: 1,
-    borderLeftWidth: 2,
-    borderRadius: 3,
-    paddingHorizontal: 2,
-    paddingTop: 2,
-    overflow: "hidden",
-  },
+  item: ITEM_BOX,
   itemText: { lineHeight: LINE },
   time: { fontSize: 9, lineHeight: LINE },
 });

@@ -8,7 +8,7 @@ import { phaseOf, phases, type AppointmentPhase } from "../agenda/phases";
 import type { FreeWindow } from "../day/dayModel";
 import { tapY } from "./tapPosition";
 import { WeekAppointment } from "./WeekAppointment";
-import { linesOf } from "./weekCard";
+import { ITEM_BOX, linesOf } from "./weekCard";
 import { clockMinute, type WeekModel } from "./weekModel";
 
 /** The hour-label column; the calendar bar indents its week strip by the same width. */
@@ -178,16 +178,7 @@ const styles = StyleSheet.create({
   },
   free: { position: "absolute", left: 1, right: 1 },
   freePressed: { backgroundColor: colors.field, opacity: 0.6 },
-  item: {
-    position: "absolute",
-    left: 1,
-    right: 1,
-    borderLeftWidth: 2,
-    borderRadius: 3,
-    paddingHorizontal: 2,
-    paddingTop: 2,
-    overflow: "hidden",
-  },
+  item: ITEM_BOX,
   blocked: { backgroundColor: colors.bar, borderLeftColor: colors.weekend },
   nowLine: {
     position: "absolute",

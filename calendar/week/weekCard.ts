@@ -7,6 +7,18 @@ import { localTime } from "../../foundation/time";
 import type { ColorName } from "../../foundation/ui";
 import { phases, type AppointmentPhase } from "../agenda/phases";
 
+/** The box of an item in a day's column, an appointment's or a blocked time's. */
+export const ITEM_BOX = {
+  position: "absolute",
+  left: 1,
+  right: 1,
+  borderLeftWidth: 2,
+  borderRadius: 3,
+  paddingHorizontal: 2,
+  paddingTop: 2,
+  overflow: "hidden",
+} as const;
+
 /** One line of item text, in points. */
 export const LINE = 12;
 

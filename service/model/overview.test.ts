@@ -252,10 +252,14 @@ describe("the kept client overview", () => {
     });
   });
 
-  test("is kept across reads and sign-ins, and made again after a change", async () => {
+  test("is kept across reads, sign-ins and language changes, and made again after a change", async () => {
     const first = clientOverview(db(), tenant(), clock).stats;
     const token = await owner();
     await overview(token);
+    expect(clientOverview(db(), tenant(), clock).stats).toBe(first);
+    // The app sends its language at every start; a user's own name and language are no figure.
+    const me = await call(api, "PATCH", "/me", { token, body: { locale: "ru" } });
+    expect(me.status).toBe(200);
     expect(clientOverview(db(), tenant(), clock).stats).toBe(first);
     await call(api, "PATCH", `/clients/${someClient()}`, { token, body: { notes: "nou" } });
     expect(clientOverview(db(), tenant(), clock).stats).not.toBe(first);
