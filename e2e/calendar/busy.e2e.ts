@@ -72,7 +72,8 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
   const page = await live.context.newPage();
   const today = DateTime.now().setZone(ZONE).toISODate()!;
   const day = book(today, today);
-  expect(day.length).toBeGreaterThanOrEqual(60);
+  // Sixty booked on the owner's calendar every day, a few of them cancelled by the seed's rules.
+  expect(day.length).toBeGreaterThanOrEqual(50);
 
   await page.goto("/calendar");
   const first = day[0];
