@@ -293,7 +293,7 @@ async function mountedRows() {
     const found = page.waitForResponse(
       (res) => res.url().includes("/v1/clients?") && res.url().includes("q=an"),
     );
-    await page.getByLabel("Numele clientei").fill("an");
+    await page.getByLabel("Numele clientului").fill("an");
     await found;
     await page.waitForTimeout(500);
     const matches = await page.getByRole("button", { name: /^Alege / }).count();
@@ -413,7 +413,7 @@ async function openPage(seed, init = async () => {}) {
 }
 
 async function home(page) {
-  await page.getByText(/astăzi(\s|&nbsp;| )la salon|Nu ai cliente programate/).waitFor({
+  await page.getByText(/^Astăzi ai |^Nu ai programări/).waitFor({
     timeout: 60_000,
   });
 }
@@ -473,10 +473,7 @@ async function round(seed) {
     const time = (act, done, arg) => timed(page, act, done, arg);
     await page.goto("/home");
     await home(page);
-    const day = await time(
-      () => page.getByText(/astăzi(\s| )la salon|Nu ai cliente programate/).click(),
-      dayShown,
-    );
+    const day = await time(() => page.getByText(/^Astăzi ai |^Nu ai programări/).click(), dayShown);
     const week = await time(() => page.getByRole("tab", { name: "Săpt" }).click(), weekShown);
     const weekCards = await page.getByRole("button", { name: /^\d\d:\d\d, / }).count();
     await page.getByRole("tab", { name: "Zi" }).click();

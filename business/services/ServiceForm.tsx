@@ -131,7 +131,7 @@ export function ServiceForm({
               onChange={(bufferMinutes) => edit({ bufferMinutes })}
             />
           </Card>
-          <Hint>{t("Pauza e pentru curățenie și pregătire. Clientele nu o văd.")}</Hint>
+          <Hint>{t("Pauza e pentru curățenie și pregătire. Clienții nu o văd.")}</Hint>
         </Section>
 
         <AddonsField

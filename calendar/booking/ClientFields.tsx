@@ -57,7 +57,7 @@ export function ClientFields({ contact, initial, onChange, onSearching }: Client
                 onChange({ ...contact, name });
                 setSearch(name);
               }}
-              accessibilityLabel={t("Numele clientei")}
+              accessibilityLabel={t("Numele clientului")}
               placeholder={t("Caută sau scrie un nume nou")}
               maxLength={120}
               autoCapitalize="words"
@@ -78,7 +78,7 @@ export function ClientFields({ contact, initial, onChange, onSearching }: Client
                 onChange({ ...contact, phone: typed });
                 setSearch(typed);
               }}
-              accessibilityLabel={t("Telefonul clientei")}
+              accessibilityLabel={t("Telefonul clientului")}
               placeholder="069 123 456"
               maxLength={25}
               keyboardType="phone-pad"
@@ -90,7 +90,7 @@ export function ClientFields({ contact, initial, onChange, onSearching }: Client
           {found.length > 0 ? (
             <View style={styles.matches}>
               <Text variant="caption" color={colors.muted}>
-                {t("Cliente existente")}
+                {t("Clienți găsiți")}
               </Text>
               {found.map((client) => (
                 <Match key={client.id} client={client} onChoose={choose} />
@@ -103,7 +103,7 @@ export function ClientFields({ contact, initial, onChange, onSearching }: Client
         <Input
           value={contact.email}
           onChangeText={(email) => onChange({ ...contact, email })}
-          accessibilityLabel={t("Emailul clientei, opțional")}
+          accessibilityLabel={t("Emailul clientului, opțional")}
           placeholder={t("Pentru confirmare și reminder")}
           maxLength={254}
           autoCapitalize="none"

@@ -113,7 +113,7 @@ test("cancelling asks first; its success leaves even though the form gives way",
   fireEvent.press(screen.getByRole("button", { name: "Anulează programarea" }));
   await waitFor(() => expect(alerts.last().title).toBe("Anulezi programarea?"));
   expect(alerts.last().message).toBe(
-    "Ora se eliberează, iar dacă Maria Ciobanu a lăsat un email, va fi anunțată.",
+    "Ora se eliberează, iar Maria Ciobanu primește un email, dacă l-a lăsat.",
   );
   await alerts.press("Anulează programarea");
   expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();

@@ -185,7 +185,7 @@ export function Form(props: FormProps) {
   const cancel = async () => {
     const agreed = await confirm({
       title: t("Anulezi programarea?"),
-      message: t("Ora se eliberează, iar dacă {name} a lăsat un email, va fi anunțată.", {
+      message: t("Ora se eliberează, iar {name} primește un email, dacă l-a lăsat.", {
         name: appointment.client.name,
       }),
       action: t("Anulează programarea"),

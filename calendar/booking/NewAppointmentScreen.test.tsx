@@ -53,8 +53,8 @@ async function chooseCut() {
 }
 
 function fillClient(name: string, phone: string) {
-  fireEvent.changeText(screen.getByLabelText("Numele clientei"), name);
-  fireEvent.changeText(screen.getByLabelText("Telefonul clientei"), phone);
+  fireEvent.changeText(screen.getByLabelText("Numele clientului"), name);
+  fireEvent.changeText(screen.getByLabelText("Telefonul clientului"), phone);
 }
 
 describe("booking from a free gap", () => {
@@ -75,10 +75,10 @@ describe("booking from a free gap", () => {
     });
 
     fireEvent.press(screen.getByRole("button", { name: "Programează" }));
-    expect(await screen.findByText("Scrie numele clientei.")).toBeOnTheScreen();
+    expect(await screen.findByText("Scrie numele clientului.")).toBeOnTheScreen();
     fillClient(" Maria Ceban ", "+373 69 000 111");
     // The next edit cleared the message.
-    expect(screen.queryByText("Scrie numele clientei.")).toBeNull();
+    expect(screen.queryByText("Scrie numele clientului.")).toBeNull();
 
     fireEvent.press(screen.getByRole("button", { name: "Programează" }));
     expect(await screen.findByText("Serviciul nu răspunde.")).toBeOnTheScreen();
@@ -161,23 +161,23 @@ describe("the client", () => {
       ]);
     renderPage("/new-appointment", Page);
     await chooseCut();
-    fireEvent.changeText(screen.getByLabelText("Numele clientei"), "M");
-    fireEvent.changeText(screen.getByLabelText("Telefonul clientei"), "0690");
+    fireEvent.changeText(screen.getByLabelText("Numele clientului"), "M");
+    fireEvent.changeText(screen.getByLabelText("Telefonul clientului"), "0690");
     const match = await screen.findByRole("button", { name: "Alege Maria Ceban, +37369000111" });
     expect(find).toHaveBeenCalledWith("0690", 4);
     expect(find).not.toHaveBeenCalledWith("M", 4);
     fireEvent.press(match);
     expect(screen.getByRole("button", { name: "Schimbă" })).toBeOnTheScreen();
-    expect(screen.getByLabelText("Emailul clientei, opțional").props.value).toBe("maria@mail.md");
+    expect(screen.getByLabelText("Emailul clientului, opțional").props.value).toBe("maria@mail.md");
     fireEvent.press(screen.getByRole("button", { name: "Schimbă" }));
-    expect(screen.getByLabelText("Numele clientei").props.value).toBe("");
+    expect(screen.getByLabelText("Numele clientului").props.value).toBe("");
   });
 
   test("opened from a client card it shows that client", async () => {
     renderPage("/new-appointment?clientId=c7&name=Maria%20Ceban&phone=%2B37369000111", Page);
     expect(await screen.findByText("Maria Ceban")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Schimbă" })).toBeOnTheScreen();
-    expect(screen.getByLabelText("Emailul clientei, opțional").props.value).toBe("");
+    expect(screen.getByLabelText("Emailul clientului, opțional").props.value).toBe("");
   });
 
   test("a phone kept under another name returns to the calendar, then says so", async () => {
@@ -196,9 +196,9 @@ describe("the client", () => {
     expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();
     await waitFor(() =>
       expect(alerts.last()).toMatchObject({
-        title: "Clientă existentă",
+        title: "Client existent",
         message:
-          "Numărul +37369000111 e deja salvat la Mariana Ceban. Programarea a fost adăugată în fișa ei.",
+          "Numărul +37369000111 e deja salvat la Mariana Ceban. Programarea a fost adăugată în fișa respectivă.",
       }),
     );
   });

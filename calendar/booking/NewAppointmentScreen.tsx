@@ -142,11 +142,14 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
         });
         if (appointment.client.name !== typedName) {
           notify(
-            t("Clientă existentă"),
-            t("Numărul {phone} e deja salvat la {name}. Programarea a fost adăugată în fișa ei.", {
-              phone: appointment.client.phone,
-              name: appointment.client.name,
-            }),
+            t("Client existent"),
+            t(
+              "Numărul {phone} e deja salvat la {name}. Programarea a fost adăugată în fișa respectivă.",
+              {
+                phone: appointment.client.phone,
+                name: appointment.client.name,
+              },
+            ),
           );
         }
       },
@@ -185,7 +188,7 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
           onSelect={rechoose(setPicked)}
         />
         <Section
-          title={t("Clientă")}
+          title={t("Client")}
           onLayout={(event) => {
             clientTop.current = event.nativeEvent.layout.y;
           }}

@@ -160,10 +160,10 @@ describe("problem", () => {
       "Alege serviciul.",
     ],
     ["no start", { startsAt: null }, "Alege ora."],
-    ["a name of one letter after trimming", { name: "  A  " }, "Scrie numele clientei."],
+    ["a name of one letter after trimming", { name: "  A  " }, "Scrie numele clientului."],
     ["seven digits among a plus, blanks and brackets", { phone: "+(373) 12 345 67" }, null],
-    ["five digits with dashes", { phone: "12-34-5" }, "Scrie numărul de telefon al clientei."],
-    ["seven digits", { phone: "069 12 34" }, "Scrie numărul de telefon al clientei."],
+    ["five digits with dashes", { phone: "12-34-5" }, "Scrie numărul de telefon al clientului."],
+    ["seven digits", { phone: "069 12 34" }, "Scrie numărul de telefon al clientului."],
     [
       "a service code",
       { phone: "*2767*3855#" },

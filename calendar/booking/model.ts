@@ -137,8 +137,8 @@ const EMAIL = /^\S+@\S+\.\S+$/;
 export function problem(values: BookingDraft): string | null {
   if (values.choice.services.length === 0) return t("Alege serviciul.");
   if (!values.startsAt) return t("Alege ora.");
-  if (values.name.trim().length < 2) return t("Scrie numele clientei.");
-  const phone = phoneProblem(values.phone, t("Scrie numărul de telefon al clientei."));
+  if (values.name.trim().length < 2) return t("Scrie numele clientului.");
+  const phone = phoneProblem(values.phone, t("Scrie numărul de telefon al clientului."));
   if (phone) return phone;
   const email = values.email.trim();
   if (email !== "" && !(EMAIL.test(email) && isPlainText(email))) {

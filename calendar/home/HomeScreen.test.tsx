@@ -48,7 +48,7 @@ describe("the home of each role", () => {
     ],
   ])("%s", async (role, quick, tiles, section, booking, change) => {
     show(businessAs(role, { tenant: tenant({ privacyContact: "" }) }));
-    await screen.findByText(/^Nu ai cliente/);
+    await screen.findByText(/^Nu ai programări/);
     const buttons = names("button");
     expect(buttons.filter((name) => QUICK.includes(name ?? ""))).toEqual(quick);
     expect(names("link").filter((name) => TILES.includes(name ?? ""))).toEqual(tiles);
@@ -72,7 +72,7 @@ describe("the home", () => {
         appointment({ id: "2", status: "cancelled", startsAt: now.toISOString() }),
       ]);
     show(businessAs("owner"));
-    expect(await screen.findByText("Ai o clientă programată astăzi la salon.")).toBeOnTheScreen();
+    expect(await screen.findByText("Astăzi ai o programare.")).toBeOnTheScreen();
     expect(screen.getByRole("header", { name: /, Ana! 👋$/ })).toBeOnTheScreen();
     expect(api.appointments).toHaveBeenCalledWith(expect.objectContaining({ staffId: "s1" }));
   });
@@ -128,7 +128,7 @@ describe("the home", () => {
 
 describe("every tile and action of the owner", () => {
   test.each([
-    ["link", /^Nu ai cliente/, "/calendar"],
+    ["link", /^Nu ai programări/, "/calendar"],
     ["button", "Programare", "/new-appointment"],
     ["button", "Client", "/client"],
     ["button", "Serviciu", "/new-service"],

@@ -24,15 +24,15 @@ describe("the day line", () => {
     ];
     const n = todayCount(list, "2030-06-10", "Europe/Chisinau");
     expect(n).toBe(1);
-    expect(dayLine(n, false)).toBe("Ai o clientă programată astăzi la salon.");
+    expect(dayLine(n, false)).toBe("Astăzi ai o programare.");
   });
 
   test.each([
     [undefined, false, " "],
     [undefined, true, "Programările de astăzi nu s-au putut încărca."],
-    [0, true, "Nu ai cliente programate astăzi."],
-    [3, false, "Ai 3 cliente programate astăzi la salon."],
-    [21, false, "Ai 21 de cliente programate astăzi la salon."],
+    [0, true, "Nu ai programări astăzi."],
+    [3, false, "Astăzi ai 3 programări."],
+    [21, false, "Astăzi ai 21 de programări."],
   ])("count %s, failed %s", (n, failed, text) => {
     expect(dayLine(n, failed)).toBe(text);
   });

@@ -27,9 +27,9 @@ export function todayCount(
 /** The words of the day line: a blank keeps the line's height while there is no count. */
 export function dayLine(n: number | undefined, failed: boolean): string {
   if (n === undefined) return failed ? t("Programările de astăzi nu s-au putut încărca.") : " ";
-  if (n === 0) return t("Nu ai cliente programate astăzi.");
-  return t("Ai {count} astăzi la salon.", {
-    count: count(n, "o clientă programată", "cliente programate"),
+  if (n === 0) return t("Nu ai programări astăzi.");
+  return t("Astăzi ai {count}.", {
+    count: count(n, "o programare", "programări"),
   });
 }
 

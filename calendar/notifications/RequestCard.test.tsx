@@ -73,7 +73,7 @@ describe("a booking request", () => {
     expect(alerts.last()).toMatchObject({
       title: "Refuzi rezervarea?",
       message:
-        "Programarea pentru Maria Ciobanu se anulează, iar dacă a lăsat un email, va fi anunțată.",
+        "Programarea pentru Maria Ciobanu se anulează, iar clientul primește un email, dacă l-a lăsat.",
     });
     await alerts.dismiss();
     expect(answer).not.toHaveBeenCalled();

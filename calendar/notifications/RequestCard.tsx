@@ -61,7 +61,7 @@ export function RequestCard({ request, business, now, onAnswer }: RequestCardPro
     const refused = await confirm({
       title: t("Refuzi rezervarea?"),
       message: t(
-        "Programarea pentru {name} se anulează, iar dacă a lăsat un email, va fi anunțată.",
+        "Programarea pentru {name} se anulează, iar clientul primește un email, dacă l-a lăsat.",
         { name: appointment.client.name },
       ),
       action: t("Refuză"),

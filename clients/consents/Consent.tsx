@@ -45,7 +45,7 @@ export function Consent({ client, business, kind }: ConsentProps) {
     asking(async () => {
       // Nothing is recorded without an explicit answer: "Renunță" and a dismissal both give null.
       const who = await choose(t("Cine și-a dat acordul?"), texts.question, [
-        { label: t("Clienta"), value: "client" as const },
+        { label: t("Clientul"), value: "client" as const },
         { label: t("Părintele sau tutorele"), value: "guardian" as const },
         { label: t("Renunță"), value: null },
       ]);

@@ -42,9 +42,9 @@ export function Rights({ client, onForgotten }: RightsProps) {
       setError(null);
       if (!restricted) {
         const sure = await confirm({
-          title: t("Restricționezi datele?"),
+          title: t("Restricționezi prelucrarea datelor?"),
           message: t(
-            "Fișa rămâne păstrată, dar nu se mai poate modifica sau folosi la programări noi, iar mementourile nu mai pleacă. O poți ridica oricând.",
+            "Fișa rămâne păstrată, dar nu se mai poate modifica sau folosi la programări noi, iar mementourile nu mai pleacă. Restricția se poate ridica oricând.",
           ),
           action: t("Restricționează"),
         });
@@ -79,7 +79,7 @@ export function Rights({ client, onForgotten }: RightsProps) {
     <Section title={t("Cererile clientului")}>
       <Hint>
         {t(
-          "Clientul poate cere o copie a datelor, restricționarea sau ștergerea lor. Răspunde în cel mult o lună.",
+          "Clientul poate cere o copie a datelor, restricționarea prelucrării sau ștergerea lor. Răspunde în cel mult o lună.",
         )}
       </Hint>
       <View style={styles.pair}>

@@ -33,7 +33,7 @@ describe("consentTexts", () => {
   ] as const)("%s", (kind, record, given, warning) => {
     const texts = consentTexts(kind);
     expect([texts.record, texts.given("5 Mai"), texts.warning]).toEqual([record, given, warning]);
-    expect(texts.question).toMatch(/^Clienta e de acord .*\?$/);
+    expect(texts.question).toMatch(/^Clientul (e de acord|își dă consimțământul explicit) .*\?$/);
   });
 
   test("follows the language", () => {

@@ -21,7 +21,7 @@ export interface ConsentTexts {
 export function consentTexts(kind: ConsentKind): ConsentTexts {
   if (kind === "photos") {
     return {
-      question: t("Clienta e de acord să îi păstrezi pozele lucrărilor în fișă?"),
+      question: t("Clientul e de acord să îi păstrezi pozele lucrărilor în fișă?"),
       record: t("Notează acordul pentru poze"),
       given: (date) => t("Acord pentru poze, din {date}.", { date }),
       warning: t("Toate pozele din fișă se șterg definitiv."),
@@ -29,7 +29,7 @@ export function consentTexts(kind: ConsentKind): ConsentTexts {
   }
   return {
     question: t(
-      "Clienta e de acord în mod explicit să îi notezi alergiile și informațiile despre sănătate?",
+      "Clientul își dă consimțământul explicit ca să îi notezi alergiile și informațiile despre sănătate?",
     ),
     record: t("Notează acordul pentru sănătate"),
     given: (date) => t("Acord pentru informații despre sănătate, din {date}.", { date }),

@@ -104,12 +104,10 @@ describe("saving", () => {
     jest.spyOn(api, "client").mockResolvedValue({ ...file, consents: [] });
     render("/client?id=c1");
     await screen.findByText(
-      "Sunt date speciale: se pot nota numai cu acordul explicit al clientei.",
+      "Sunt date din categorii speciale: se notează numai cu consimțământul explicit al clientului.",
     );
     expect(screen.queryByLabelText("Alergii și sănătate")).toBeNull();
-    fireEvent.press(
-      screen.getByRole("checkbox", { name: "Nu vrea mesaje care o invită să revină" }),
-    );
+    fireEvent.press(screen.getByRole("checkbox", { name: "Nu vrea invitații să revină" }));
     fireEvent.press(screen.getByText("Salvează fișa"));
     await screen.findByText("Lista clienților");
     expect(api.updateClient).toHaveBeenCalledWith("c1", { noMarketing: true });
@@ -200,7 +198,7 @@ describe("recording a consent", () => {
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
     expect(alerts.last().title).toBe("Cine și-a dat acordul?");
     expect(alerts.last().buttons?.map((b) => b.text)).toEqual([
-      "Clienta",
+      "Clientul",
       "Părintele sau tutorele",
       "Renunță",
     ]);

@@ -26,7 +26,7 @@ export function Client({ business }: ClientProps) {
       ) : (
         <Message
           text={t(
-            "Fișele noi le adaugă proprietarul, administratorii și recepția. Clientele tale apar aici după prima programare.",
+            "Fișele noi le adaugă proprietarul, administratorii și recepția. Clienții tăi apar aici după prima programare.",
           )}
         />
       )}

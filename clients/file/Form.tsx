@@ -91,7 +91,7 @@ export function Form({ client, business, onSaved }: FormProps) {
         {client?.restrictedAt ? (
           <Hint>
             {t(
-              "Datele sunt restricționate: fișa doar se păstrează. Proprietarul sau un administrator poate ridica restricția, mai jos.",
+              "Prelucrarea datelor este restricționată: fișa doar se păstrează. Proprietarul sau un administrator poate ridica restricția, mai jos.",
             )}
           </Hint>
         ) : null}
@@ -189,12 +189,14 @@ export function Form({ client, business, onSaved }: FormProps) {
               <Consent client={client} business={business} kind="health" />
               {health ? null : (
                 <Hint>
-                  {t("Sunt date speciale: se pot nota numai cu acordul explicit al clientei.")}
+                  {t(
+                    "Sunt date din categorii speciale: se notează numai cu consimțământul explicit al clientului.",
+                  )}
                 </Hint>
               )}
             </Section>
             <Checkbox
-              label={t("Nu vrea mesaje care o invită să revină")}
+              label={t("Nu vrea invitații să revină")}
               checked={form.noMarketing}
               disabled={readOnly}
               onChange={edit("noMarketing")}

@@ -142,7 +142,7 @@ export function Works({ client, business }: WorksProps) {
       ) : null}
       <ErrorText>{error}</ErrorText>
       <Consent client={client} business={business} kind="photos" />
-      <Hint>{t("Le vede numai echipa. Pozele se adaugă după ce clienta își dă acordul.")}</Hint>
+      <Hint>{t("Le vede numai echipa. Pozele se adaugă după ce clientul își dă acordul.")}</Hint>
     </Section>
   );
 }

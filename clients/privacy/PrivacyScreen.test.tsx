@@ -89,11 +89,23 @@ test("the documents: the public notice of the slug, the agreement, and the expor
   show();
   fireEvent.press(screen.getByRole("button", { name: "Vezi nota de informare" }));
   expect(String(opened.mock.calls.at(-1)?.[0])).toMatch(/\/salon-ana\/confidentialitate\?lang=ro$/);
-  fireEvent.press(screen.getByRole("button", { name: "Acordul cu Tobrel" }));
-  expect(String(opened.mock.calls.at(-1)?.[0])).toMatch(/\/legal\/dpa\?lang=ro$/);
+  fireEvent.press(screen.getByRole("button", { name: "Acordul de prelucrare a datelor" }));
+  expect(String(opened.mock.calls.at(-1)?.[0])).toMatch(/\/legal\/dpa\?lang=ro&country=MD$/);
   fireEvent.press(screen.getByRole("button", { name: "Exportă clienții" }));
   await screen.findByText("Nu ai acces.");
   expect(Sharing.shareAsync).not.toHaveBeenCalled();
+});
+
+test("a business in Romania is told the EU's regulation and opens the agreement of its country", () => {
+  const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  const business = businessAs("owner");
+  business.tenant.currency = "RON";
+  renderPage("/privacy", () => <Privacy business={business} />);
+  expect(screen.getByText(/Regulamentul \(UE\) 2016\/679 \(GDPR\) cere/)).toBeOnTheScreen();
+  expect(screen.queryByText(/195\/2024/)).toBeNull();
+  expect(field("Adresa").props.placeholder).toBe("str. Florilor 1, București");
+  fireEvent.press(screen.getByRole("button", { name: "Acordul de prelucrare a datelor" }));
+  expect(String(opened.mock.calls.at(-1)?.[0])).toMatch(/\/legal\/dpa\?lang=ro&country=RO$/);
 });
 
 test("the export shares the service's CSV as tobrel-clienti.csv", async () => {

@@ -25,6 +25,8 @@ import {
   shareFile,
 } from "@/foundation/ui";
 import {
+  addressExample,
+  controllerHint,
   formOf,
   privacyBody,
   privacyProblem,
@@ -94,11 +96,7 @@ export function Form({ business, onSaved }: FormProps) {
     <>
       <FormBody>
         <Section title={t("Cine răspunde de date")}>
-          <Hint>
-            {t(
-              "Pentru datele clienților tăi răspunzi tu. Legea nr. 195/2024 cere ca ei să știe cine ești și unde te găsesc.",
-            )}
-          </Hint>
+          <Hint>{controllerHint(business.tenant.currency)}</Hint>
           <Card>
             <Field label={t("Firma sau numele tău complet")}>
               <Input
@@ -116,7 +114,7 @@ export function Form({ business, onSaved }: FormProps) {
                 kind="off"
                 autoCorrect={false}
                 accessibilityLabel={t("Adresa")}
-                placeholder={t("str. Florilor 1, Chișinău")}
+                placeholder={addressExample(business.tenant.currency)}
                 maxLength={200}
                 value={form.address}
                 onChangeText={(address) => edit({ address })}
@@ -168,10 +166,10 @@ export function Form({ business, onSaved }: FormProps) {
               />
             ) : null}
             <Button
-              label={t("Acordul cu Tobrel")}
+              label={t("Acordul de prelucrare a datelor")}
               tone="field"
               height={44}
-              onPress={() => void openLegal("dpa")}
+              onPress={() => void openLegal("dpa", business.tenant.currency)}
             />
             <Button
               label={t("Exportă clienții")}

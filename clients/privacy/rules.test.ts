@@ -1,5 +1,12 @@
 import { applyLang } from "@/foundation/i18n";
-import { privacyBody, privacyProblem, retentionLabel, type PrivacyForm } from "./rules";
+import {
+  addressExample,
+  controllerHint,
+  privacyBody,
+  privacyProblem,
+  retentionLabel,
+  type PrivacyForm,
+} from "./rules";
 
 const valid: PrivacyForm = {
   name: "Salon Ana SRL",
@@ -51,4 +58,25 @@ test.each([
   applyLang(lang);
   expect(([12, 24, 36, 60] as const).map(retentionLabel)).toEqual(labels);
   applyLang("ro");
+});
+
+// A business in Moldova answers to Moldova's law, one in Romania to the EU's regulation; "nr." and
+// "no." never end a line apart from the law's number.
+describe.each([
+  ["MDL", "ro", "Legea nr.\u00A0195/2024 cere", "Chișinău"],
+  ["MDL", "ru", "Закон\u00A0№\u00A0195/2024 требует", "Кишинёв"],
+  ["MDL", "en", "Law\u00A0no.\u00A0195/2024 requires", "Chișinău"],
+  ["RON", "ro", "Regulamentul (UE) 2016/679 (GDPR) cere", "București"],
+  ["RON", "ru", "Регламент (ЕС) 2016/679 (GDPR) требует", "Бухарест"],
+  ["RON", "en", "Regulation (EU) 2016/679 (GDPR) requires", "Bucharest"],
+] as const)("a business paying in %s, in %s", (currency, lang, law, city) => {
+  afterEach(() => applyLang("ro"));
+
+  test("is told its country's law and shown an address of its country", () => {
+    applyLang(lang);
+    const hint = controllerHint(currency);
+    expect(hint).toContain(law);
+    expect(hint).not.toMatch(currency === "MDL" ? /2016\/679/ : /195\/2024/);
+    expect(addressExample(currency)).toContain(city);
+  });
 });

@@ -1,6 +1,25 @@
-import type { PrivacyBody, RetentionMonths, Tenant } from "@/foundation/api";
+import type { Currency, PrivacyBody, RetentionMonths, Tenant } from "@/foundation/api";
 import { count } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
+
+/**
+ * Why the business fills in who answers for its clients' data: the law of its country, told by
+ * its currency (Moldova's law for MDL, the EU's regulation for RON).
+ */
+export function controllerHint(currency: Currency): string {
+  return currency === "RON"
+    ? t(
+        "Pentru datele clienților tăi răspunzi tu. Regulamentul (UE) 2016/679 (GDPR) cere ca ei să știe cine ești și unde te găsesc.",
+      )
+    : t(
+        "Pentru datele clienților tăi răspunzi tu. Legea nr.\u00A0195/2024 cere ca ei să știe cine ești și unde te găsesc.",
+      );
+}
+
+/** An address of the business's country, as the address field's example. */
+export function addressExample(currency: Currency): string {
+  return currency === "RON" ? t("str. Florilor 1, București") : t("str. Florilor 1, Chișinău");
+}
 
 /** The retention choices, in their order. */
 export const RETENTION_CHOICES: readonly RetentionMonths[] = [12, 24, 36, 60];

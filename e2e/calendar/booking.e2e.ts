@@ -58,8 +58,8 @@ async function toCalendar(page: Page, name: string) {
 }
 
 async function fillNewClient(page: Page, name: string, phone: string) {
-  await page.getByLabel("Numele clientei").fill(name);
-  await page.getByLabel("Telefonul clientei").fill(phone);
+  await page.getByLabel("Numele clientului").fill(name);
+  await page.getByLabel("Telefonul clientului").fill(phone);
 }
 
 test("book from a free gap of the day view: the first free time, a client found by phone, then its card", async () => {
@@ -73,7 +73,7 @@ test("book from a free gap of the day view: the first free time, a client found 
   await page.waitForURL(/\/new-appointment\?/);
   await page.getByRole("checkbox", { name: "Tunsoare damă" }).click();
   await page.getByText(`${dayMonth(day)}, 09:00 - 10:00`).waitFor();
-  await page.getByLabel("Telefonul clientei").fill(maria.phone.slice(-6));
+  await page.getByLabel("Telefonul clientului").fill(maria.phone.slice(-6));
   await page.getByRole("button", { name: `Alege ${maria.name}, ${maria.phone}` }).click();
   await toCalendar(page, "Programează");
   const [booked] = anaBookings();
@@ -93,10 +93,10 @@ test("a phone kept under another name books into that file and says so", async (
   await openGap(page, monday(), "14:00", "16:00");
   await fillNewClient(page, "Mara Ciobanu", maria.phone);
   await submit(page);
-  const notice = page.getByRole("alertdialog", { name: "Clientă existentă" });
+  const notice = page.getByRole("alertdialog", { name: "Client existent" });
   await notice
     .getByText(
-      `Numărul ${maria.phone} e deja salvat la ${maria.name}. Programarea a fost adăugată în fișa ei.`,
+      `Numărul ${maria.phone} e deja salvat la ${maria.name}. Programarea a fost adăugată în fișa respectivă.`,
     )
     .waitFor();
   expect(anaBookings().map((a) => a.clientId)).toEqual(["cli_maria"]);

@@ -80,7 +80,7 @@ test("a public booking reaches the home and the bell without a reload, and is co
   const dialog = page.getByRole("alertdialog", { name: "Refuzi rezervarea?" });
   await dialog
     .getByText(
-      "Programarea pentru Zinaida Rotaru se anulează, iar dacă a lăsat un email, va fi anunțată.",
+      "Programarea pentru Zinaida Rotaru se anulează, iar clientul primește un email, dacă l-a lăsat.",
     )
     .waitFor();
   await dialog.getByRole("button", { name: "Refuză" }).click();

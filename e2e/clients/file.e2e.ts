@@ -80,7 +80,7 @@ test("a new client is added, edited, and its history leads to what is still due"
   const file = await showFile(page, created.id);
   await file.getByText("Nicio programare încă.").waitFor();
   await file.getByRole("textbox", { name: "Email, opțional" }).fill("elena@mail.md");
-  await file.getByRole("checkbox", { name: "Nu vrea mesaje care o invită să revină" }).click();
+  await file.getByRole("checkbox", { name: "Nu vrea invitații să revină" }).click();
   await pressAndLeave(file, "Salvează fișa", /\/clients$/);
   await until(() => db().clients.get(created.id)!.email === "elena@mail.md");
   expect(db().clients.get(created.id)).toMatchObject({ noMarketing: true, notes: "Vopsea 6.1" });
@@ -149,7 +149,7 @@ test("both consents are given and withdrawn; the health notes and the photos go 
   await page.getByRole("button", { name: "Notează acordul pentru sănătate" }).click();
   const who = page.getByRole("alertdialog", { name: "Cine și-a dat acordul?" });
   expect(await who.getByRole("button").allTextContents()).toEqual([
-    "Clienta",
+    "Clientul",
     "Părintele sau tutorele",
     "Renunță",
   ]);
@@ -171,7 +171,9 @@ test("both consents are given and withdrawn; the health notes and the photos go 
   await withdraw.getByText("Informațiile despre alergii și sănătate se șterg definitiv.").waitFor();
   await withdraw.getByRole("button", { name: "Retrage acordul" }).click();
   await reopened
-    .getByText("Sunt date speciale: se pot nota numai cu acordul explicit al clientei.")
+    .getByText(
+      "Sunt date din categorii speciale: se notează numai cu consimțământul explicit al clientului.",
+    )
     .waitFor();
   expect(await reopened.getByRole("textbox", { name: "Alergii și sănătate" }).count()).toBe(0);
   expect(db().clients.get("cli_e2e")!.healthNotes).toBeNull();
@@ -181,7 +183,7 @@ test("both consents are given and withdrawn; the health notes and the photos go 
   await reopened.getByRole("button", { name: "Notează acordul pentru poze" }).click();
   await reopened
     .getByRole("alertdialog", { name: "Cine și-a dat acordul?" })
-    .getByRole("button", { name: "Clienta" })
+    .getByRole("button", { name: "Clientul" })
     .click();
   const chooser = reopened.waitForEvent("filechooser");
   await reopened.getByRole("button", { name: "Din galerie" }).click();
@@ -233,10 +235,12 @@ test("restricting asks first and makes the file read-only; lifting asks nothing"
   const page = await openFile(live.context, "cli_e2e");
   await page.getByRole("button", { name: "Restricționează" }).click();
   await page
-    .getByRole("alertdialog", { name: "Restricționezi datele?" })
+    .getByRole("alertdialog", { name: "Restricționezi prelucrarea datelor?" })
     .getByRole("button", { name: "Restricționează" })
     .click();
-  await page.getByText(/^Datele sunt restricționate: fișa doar se păstrează\./).waitFor();
+  await page
+    .getByText(/^Prelucrarea datelor este restricționată: fișa doar se păstrează\./)
+    .waitFor();
   expect(db().clients.get("cli_e2e")!.restrictedAt).not.toBeNull();
   expect(await page.getByRole("button", { name: "Salvează fișa" }).count()).toBe(0);
   expect(await page.getByRole("textbox", { name: "Nume" }).isEditable()).toBe(false);

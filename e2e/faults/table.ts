@@ -211,11 +211,14 @@ export const ACTIONS: ActionCase[] = [
     fill: async (page) => {
       await page.getByRole("checkbox", { name: "Tunsoare damă" }).click();
       await page.getByText(/, 10:00 - 11:00$/).waitFor();
-      await fields(["Numele clientei", "Ioana Rusu"], ["Telefonul clientei", "069 555 123"])(page);
+      await fields(
+        ["Numele clientului", "Ioana Rusu"],
+        ["Telefonul clientului", "069 555 123"],
+      )(page);
     },
     kept: [
-      ["Numele clientei", "Ioana Rusu"],
-      ["Telefonul clientei", "069 555 123"],
+      ["Numele clientului", "Ioana Rusu"],
+      ["Telefonul clientului", "069 555 123"],
     ],
     button: "Programează",
     stored: (db) => bookedFor(db, "+37369555123") > 0,
@@ -324,7 +327,7 @@ export const ACTIONS: ActionCase[] = [
     path: "/clients/*/consents/*",
     fill: async () => undefined,
     button: "Notează acordul pentru poze",
-    answer: "Clienta",
+    answer: "Clientul",
     stored: (db) => consentsOf(db, "cli_natalia") > 0,
     count: (db) => consentsOf(db, "cli_natalia"),
   },

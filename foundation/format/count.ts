@@ -33,10 +33,6 @@ export const plurals = {
     ru: ["{n} активный контакт", "{n} активных контакта", "{n} активных контактов"],
     en: ["{n} active contact", "{n} active contacts"],
   },
-  "cliente programate": {
-    ru: ["{n} запись", "{n} записи", "{n} записей"],
-    en: ["{n} client booked", "{n} clients booked"],
-  },
   "clienți fideli nu au mai programat de peste 30 de zile.": {
     ru: [
       "{n} постоянный клиент не записывался больше 30 дней.",

@@ -104,7 +104,7 @@ describe("count", () => {
         .filter((form) => form.split("{n}").length !== 2)
         .map((form) => `${word}: ${form}`),
     );
-    expect(Object.keys(plurals)).toHaveLength(13);
+    expect(Object.keys(plurals)).toHaveLength(12);
     expect(wrong).toEqual([]);
   });
 });

@@ -28,12 +28,17 @@ export async function open(url: string): Promise<void> {
   }
 }
 
-export function legalUrl(doc: LegalDoc): string {
-  return `${baseUrl}/legal/${doc}?lang=${lang()}`;
+/**
+ * A legal document in the current language. With the business's currency it names the law and
+ * the data protection authority of the business's country; without, those of both countries.
+ */
+export function legalUrl(doc: LegalDoc, currency?: CountryCurrency): string {
+  const country = currency ? `&country=${currency === "RON" ? "RO" : "MD"}` : "";
+  return `${baseUrl}/legal/${doc}?lang=${lang()}${country}`;
 }
 
-export function openLegal(doc: LegalDoc): Promise<void> {
-  return open(legalUrl(doc));
+export function openLegal(doc: LegalDoc, currency?: CountryCurrency): Promise<void> {
+  return open(legalUrl(doc, currency));
 }
 
 /**

@@ -56,9 +56,9 @@ const BAD_START: Texts = [
   "The start time isn’t valid.",
 ];
 const RESTRICTED_CLIENT: Texts = [
-  "Datele acestui client sunt restricționate: nu se pot face programări noi.",
-  "Данные этого клиента ограничены: новые записи невозможны.",
-  "This client’s data is restricted: no new appointments can be made.",
+  "Prelucrarea datelor acestui client este restricționată: nu se pot face programări noi.",
+  "Обработка данных этого клиента ограничена: новые записи невозможны.",
+  "Processing of this client’s data is restricted: no new appointments can be made.",
 ];
 const TAKEN: Texts = [
   "Ora aleasă nu mai este liberă. Alege altă oră.",
@@ -66,17 +66,17 @@ const TAKEN: Texts = [
   "The chosen time is no longer free. Choose another time.",
 ];
 const CLIENT_NAME: Texts = [
-  "Numele clientei trebuie să aibă între 2 și 120 de caractere.",
+  "Numele clientului trebuie să aibă între 2 și 120 de caractere.",
   "Имя клиента должно содержать от 2 до 120 символов.",
   "The client’s name must be 2 to 120 characters long.",
 ];
 const CLIENT_PHONE: Texts = [
-  "Numărul de telefon al clientei nu este corect.",
+  "Numărul de telefon al clientului nu este corect.",
   "Номер телефона клиента указан неверно.",
   "The client’s phone number isn’t valid.",
 ];
 const CLIENT_EMAIL: Texts = [
-  "Adresa de email a clientei nu este corectă.",
+  "Adresa de email a clientului nu este corectă.",
   "Email клиента указан неверно.",
   "The client’s email address isn’t valid.",
 ];

@@ -67,17 +67,17 @@ const CLIENT_EXISTS: Texts = [
   "A client profile with this phone number already exists.",
 ];
 const RESTRICTED: Texts = [
-  "Datele clientului sunt restricționate: fișa nu se mai poate modifica.",
-  "Данные клиента ограничены: карточку больше нельзя изменять.",
-  "The client’s data is restricted: the profile can no longer be changed.",
+  "Prelucrarea datelor clientului este restricționată: fișa nu se mai poate modifica.",
+  "Обработка данных клиента ограничена: карточку больше нельзя изменять.",
+  "Processing of the client’s data is restricted: the profile can no longer be changed.",
 ];
 const HEALTH_CONSENT: Texts = [
-  "Informațiile despre sănătate se notează numai cu acordul explicit al clientei.",
+  "Informațiile despre sănătate se notează numai cu consimțământul explicit al clientului.",
   "Сведения о здоровье записываются только с явного согласия клиента.",
   "Health information is noted only with the client’s explicit consent.",
 ];
 const PHOTOS_CONSENT: Texts = [
-  "Pozele se adaugă numai cu acordul clientei.",
+  "Pozele se adaugă numai cu acordul clientului.",
   "Фото добавляются только с согласия клиента.",
   "Photos are added only with the client’s consent.",
 ];

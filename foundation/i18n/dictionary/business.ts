@@ -63,7 +63,7 @@ export const entries: readonly DictEntry[] = [
   ["Durata", "Длительность", "Duration"],
   ["Pauză după", "Перерыв после", "Break after"],
   [
-    "Pauza e pentru curățenie și pregătire. Clientele nu o văd.",
+    "Pauza e pentru curățenie și pregătire. Clienții nu o văd.",
     "Перерыв нужен для уборки и подготовки. Клиенты его не видят.",
     "The break is for cleaning and getting ready. Clients don’t see it.",
   ],
