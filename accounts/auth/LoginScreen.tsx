@@ -46,7 +46,7 @@ export function LoginScreen() {
 
   return (
     <AuthScreen heading={t("Gestionează-ți clienții cu\neleganță și precizie")}>
-      <Field label={t("Email sau Număr de telefon")}>
+      <Field label={t("Email sau număr de telefon")}>
         <ContactInput
           value={contact}
           onChangeText={setContact}

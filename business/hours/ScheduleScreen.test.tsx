@@ -166,7 +166,7 @@ describe("one calendar", () => {
   test("the same hours on every day leave closed days closed", async () => {
     show(single());
     fireEvent.press(day("Luni"));
-    fireEvent.press(screen.getByRole("button", { name: "La fel în toate zilele" }));
+    fireEvent.press(screen.getByRole("button", { name: "La fel în toate zilele de lucru" }));
     expect(day("Marți")).toHaveProp("accessibilityLabel", "Marți: 09:00–18:00, pauză 13:00–14:00");
     expect(day("Miercuri")).toHaveProp("accessibilityLabel", "Miercuri: Liber");
     fireEvent.press(saveButton());

@@ -277,7 +277,7 @@ export function Hours({ day, onChange, onCopy }: HoursProps) {
           />
         ) : null}
         <Button
-          label={t("La fel în toate zilele")}
+          label={t("La fel în toate zilele de lucru")}
           tone="field"
           height={36}
           variant="label"

@@ -49,7 +49,7 @@ export function Chart({ report, kind, period, today }: SectionProps) {
         {inside ? (
           <View style={styles.chip}>
             <Text variant="caption" color={colors.positive}>
-              {`${focus === today ? t("Azi") : dayMonth(focus)}: ${amountText(focusMinor, currency)}`}
+              {`${focus === today ? t("Astăzi") : dayMonth(focus)}: ${amountText(focusMinor, currency)}`}
             </Text>
           </View>
         ) : null}

@@ -37,7 +37,7 @@ export function EntriesTitle({
   return (
     <View style={[sectionStyles.titleRow, styles.entriesTitle]}>
       <Text variant="titleStrong" accessibilityRole="header" style={sectionStyles.fill}>
-        {t("Încasări recente")}
+        {t("Ultimele vizite")}
       </Text>
       {count > SHOWN_ENTRIES ? (
         <Pressable accessibilityRole="button" hitSlop={12} onPress={onToggle}>

@@ -1,6 +1,5 @@
 import Banknote from "lucide-react-native/icons/banknote";
 import CreditCard from "lucide-react-native/icons/credit-card";
-import Globe from "lucide-react-native/icons/globe";
 import Landmark from "lucide-react-native/icons/landmark";
 import type { LucideIcon } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
@@ -11,7 +10,7 @@ import { Icon, Text, colors, radius } from "@/foundation/ui";
 import { methodShare, reconciledPercent } from "./model";
 import { amountText, sectionStyles } from "./section";
 
-/** What each payment method brought in, and the share of it already reconciled. */
+/** What each payment method brought in, and the share of it already paid. */
 export function Methods({ report }: { report: SalesReport }) {
   const reconciled = reconciledPercent(report);
   const by = report.receivedByMethod;
@@ -23,7 +22,7 @@ export function Methods({ report }: { report: SalesReport }) {
         </Text>
         {reconciled !== null ? (
           <Text variant="caption" color={colors.muted}>
-            {t("{percent}% reconciliat", { percent: reconciled })}
+            {t("{percent}% achitat", { percent: reconciled })}
           </Text>
         ) : null}
       </View>
@@ -39,13 +38,6 @@ export function Methods({ report }: { report: SalesReport }) {
         icon={Banknote}
         color={colors.muted}
         minor={by.cash}
-        report={report}
-      />
-      <Method
-        label={t("Plată online")}
-        icon={Globe}
-        color={colors.weekend}
-        minor={0}
         report={report}
       />
       <Method

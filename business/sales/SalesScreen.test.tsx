@@ -94,26 +94,28 @@ describe("the figures", () => {
       },
     ]);
     expect(screen.getByText("+50%")).toBeOnTheScreen();
-    expect(screen.getByText(/vs ieri/)).toBeOnTheScreen();
+    expect(screen.getByText(/față de ieri/)).toBeOnTheScreen();
     expect(screen.getByText("600 MDL")).toBeOnTheScreen();
     // 123,50 brought to whole lei, the half going up.
     expect(screen.getByText("124 MDL")).toBeOnTheScreen();
     expect(screen.getByText("Evoluție 7 zile")).toBeOnTheScreen();
     expect(screen.getByText("Total 7 zile: 550 MDL")).toBeOnTheScreen();
-    expect(screen.getByText("Azi: 450 MDL")).toBeOnTheScreen();
+    expect(screen.getByText("Astăzi: 450 MDL")).toBeOnTheScreen();
     expect(screen.getByLabelText("Mi: 450 MDL")).toBeOnTheScreen();
     expect(screen.getByLabelText("Lu: 100 MDL")).toBeOnTheScreen();
-    expect(screen.getByText("75% reconciliat")).toBeOnTheScreen();
+    expect(screen.getByText("75% achitat")).toBeOnTheScreen();
   });
 
-  test("a previous total of 0 shows no change; online payment stays 0, muted and empty", async () => {
+  test("a previous total of 0 shows no change; a method that brought nothing stays muted and empty", async () => {
     answer = async () => report({ previousReceivedMinor: 0, completedValueMinor: 0 });
     show();
     await screen.findByText("Încasări astăzi");
-    expect(screen.queryByText(/vs ieri/)).toBeNull();
-    expect(screen.queryByText(/reconciliat/)).toBeNull();
-    const online = screen.getByLabelText("Plată online: 0 MDL");
-    expect(within(online).queryByTestId("method-fill")).toBeNull();
+    expect(screen.queryByText(/față de ieri/)).toBeNull();
+    expect(screen.queryByText(/% achitat/)).toBeNull();
+    const transfer = screen.getByLabelText("Transfer bancar: 0 MDL");
+    expect(within(transfer).queryByTestId("method-fill")).toBeNull();
+    // The app records cash, card and transfer only: there is no row for a method it cannot record.
+    expect(screen.queryByText("Plată online")).toBeNull();
     const card = screen.getByLabelText("Card: 300 MDL");
     const fill = StyleSheet.flatten(within(card).getByTestId("method-fill").props.style);
     expect(fill.width).toBe(`${(30_000 / 45_000) * 100}%`);

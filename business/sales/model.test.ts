@@ -148,12 +148,12 @@ describe("periodLabel", () => {
 describe("labels of the received total and the comparison", () => {
   const report = { receivedMinor: 150, previousReceivedMinor: 100 };
   test.each<[PeriodKind, string, string, string, string]>([
-    ["day", "2025-03-12", "2025-03-12", "Încasări astăzi", "vs ieri"],
-    ["week", "2025-03-16", "2025-03-16", "Încasări săptămâna aceasta", "vs săpt. trecută"],
-    ["month", "2025-03-31", "2025-03-01", "Încasări luna aceasta", "vs luna trecută"],
-    ["year", "2025-12-31", "2025-12-31", "Încasări anul acesta", "vs anul trecut"],
-    ["day", "2025-03-11", "2025-03-12", "Încasări", "vs perioada dinainte"],
-    ["month", "2025-05-01", "2025-04-30", "Încasări", "vs perioada dinainte"],
+    ["day", "2025-03-12", "2025-03-12", "Încasări astăzi", "față de ieri"],
+    ["week", "2025-03-16", "2025-03-16", "Încasări săptămâna aceasta", "față de săpt. trecută"],
+    ["month", "2025-03-31", "2025-03-01", "Încasări luna aceasta", "față de luna trecută"],
+    ["year", "2025-12-31", "2025-12-31", "Încasări anul acesta", "față de anul trecut"],
+    ["day", "2025-03-11", "2025-03-12", "Încasări", "față de perioada dinainte"],
+    ["month", "2025-05-01", "2025-04-30", "Încasări", "față de perioada dinainte"],
   ])("%s of %s on %s", (kind, date, today, received, versus) => {
     const p = periodOf(kind, date, today);
     expect(receivedLabel(kind, p, today)).toBe(received);
@@ -188,7 +188,7 @@ describe("change", () => {
     [5_000_000_000, 1, 499_999_999_900, "+499999999900%"],
   ])("%i against %i is %i", (receivedMinor, previousReceivedMinor, percent, text) => {
     const found = change("month", p, { receivedMinor, previousReceivedMinor }, "2025-03-10");
-    expect(found).toEqual({ percent, text, versus: "vs luna trecută" });
+    expect(found).toEqual({ percent, text, versus: "față de luna trecută" });
   });
 
   test.each([0, 500])("nothing was received before: no change, whatever now (%i)", (r) => {

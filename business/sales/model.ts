@@ -132,16 +132,16 @@ export function receivedLabel(kind: PeriodKind, period: ReportPeriod, today: str
 }
 
 function versusLabel(kind: PeriodKind, period: ReportPeriod, today: string): string {
-  if (!holdsToday(period, today)) return t("vs perioada dinainte");
+  if (!holdsToday(period, today)) return t("față de perioada dinainte");
   switch (kind) {
     case "day":
-      return t("vs ieri");
+      return t("față de ieri");
     case "week":
-      return t("vs săpt. trecută");
+      return t("față de săpt. trecută");
     case "month":
-      return t("vs luna trecută");
+      return t("față de luna trecută");
     case "year":
-      return t("vs anul trecut");
+      return t("față de anul trecut");
   }
 }
 

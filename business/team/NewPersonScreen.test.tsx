@@ -141,7 +141,7 @@ describe("a specialist", () => {
     expect(alerts.last()).toMatchObject({
       title: "Invitația nu a plecat",
       message:
-        "Elena Rusu e în echipă. Ai trimis prea multe invitații azi. Trimite invitația din nou, de pe fișa din Echipă.",
+        "Elena Rusu e în echipă. Ai trimis prea multe invitații azi. Trimite invitația din nou, de pe pagina sa din Echipă.",
     });
   });
 

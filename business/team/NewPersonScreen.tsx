@@ -38,7 +38,8 @@ export const ROLE_HINTS: Readonly<Record<Exclude<Role, "owner">, string>> = {
   specialist: "Are calendar și primește programări. Își vede doar calendarul și clienții lui.",
   receptionist:
     "Vede toate calendarele și face programări pentru toți. Nu vede raportul de vânzări și nu schimbă serviciile.",
-  admin: "Poate face tot ce face proprietarul, în afară de numirea altor administratori.",
+  admin:
+    "Poate face tot ce face proprietarul, în afară de schimbarea linkului de programare și de numirea altor administratori.",
 };
 
 /** "/new-person": a specialist with a calendar, or an invitation for another role. */
@@ -107,10 +108,13 @@ export function Form({ business }: { business: Business }) {
           (error) =>
             notify(
               t("Invitația nu a plecat"),
-              t("{name} e în echipă. {message} Trimite invitația din nou, de pe fișa din Echipă.", {
-                name: trimmed,
-                message: sentence(failureText(error)),
-              }),
+              t(
+                "{name} e în echipă. {message} Trimite invitația din nou, de pe pagina sa din Echipă.",
+                {
+                  name: trimmed,
+                  message: sentence(failureText(error)),
+                },
+              ),
             ),
           key,
         ),

@@ -104,7 +104,7 @@ export function ClientFields({ contact, initial, onChange, onSearching }: Client
           value={contact.email}
           onChangeText={(email) => onChange({ ...contact, email })}
           accessibilityLabel={t("Emailul clientului, opțional")}
-          placeholder={t("Pentru confirmare și reminder")}
+          placeholder={t("Pentru confirmare și memento")}
           maxLength={254}
           autoCapitalize="none"
           autoCorrect={false}

@@ -117,7 +117,7 @@ export function buildTimeline(query: DayQuery): TimelineBlock[] {
       row: {
         kind: "slot",
         key: `liber-${clock(start)}`,
-        title: t("Slot liber ({time})", { time: `${clock(start)} - ${clock(end)}` }),
+        title: t("Oră liberă ({time})", { time: `${clock(start)} - ${clock(end)}` }),
         duration: duration(minutesBetween(start, end)),
         gap: { from: f.start.toISOString(), until: f.end.toISOString() },
       },

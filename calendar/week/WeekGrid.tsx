@@ -60,7 +60,7 @@ export function bookedFrom(
 /** A free gap's label, its end at midnight reading 24:00 as in the day view. */
 function gapLabel(gap: Interval, date: string, timezone: string): string {
   const day = localDay(date, timezone);
-  return t("Slot liber ({time})", {
+  return t("Oră liberă ({time})", {
     time: `${dayTime(gap.start, day, timezone)} - ${dayTime(gap.end, day, timezone)}`,
   });
 }

@@ -130,7 +130,7 @@ function ClientCardView({
         </View>
         <View style={styles.value}>
           <Text variant="caption" color={colors.muted}>
-            {t("Total LTV")}
+            {t("Total încasat")}
           </Text>
           <Text variant="labelStrong">{`${money(client.receivedMinor)} L`}</Text>
         </View>

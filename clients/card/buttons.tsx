@@ -43,7 +43,7 @@ export function Contact({ onCall, onWrite, fill = false }: ContactProps) {
   return (
     <View style={[styles.contact, fill && styles.grow]}>
       <Button
-        label={t("Apel")}
+        label={t("Sună")}
         tone="soft"
         height={36}
         variant="labelStrong"

@@ -46,7 +46,7 @@ describe("visits", () => {
 });
 
 test.each<[Language, string[]]>([
-  ["ro", ["VIP", "Fidel", "Client Nou", "Ocazional"]],
+  ["ro", ["VIP", "Fidel", "Nou", "Ocazional"]],
   ["ru", ["VIP", "Постоянный", "Новый", "Редкий"]],
   ["en", ["VIP", "Loyal", "New", "Occasional"]],
 ])("tag labels in %s", (lang, labels) => {

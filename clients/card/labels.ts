@@ -14,7 +14,7 @@ export function tagLabel(tag: ClientTag): string {
     case "loyal":
       return t("Fidel");
     case "new":
-      return t("Client Nou");
+      return t("Nou");
     case "occasional":
       return t("Ocazional");
   }

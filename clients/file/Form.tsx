@@ -98,7 +98,7 @@ export function Form({ client, business, onSaved }: FormProps) {
         {client ? (
           <View style={styles.pair}>
             <Button
-              label={t("Apel")}
+              label={t("Sună")}
               tone="field"
               height={44}
               style={styles.half}
@@ -146,7 +146,7 @@ export function Form({ client, business, onSaved }: FormProps) {
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel={t("Email, opțional")}
-              placeholder={t("Pentru confirmare și reminder")}
+              placeholder={t("Pentru confirmare și memento")}
               maxLength={254}
               editable={!readOnly}
               value={form.email}

@@ -79,10 +79,10 @@ describe("the search", () => {
     answer(({ q }) => overviewPage(q ? [] : manyClients(2)));
     open();
     await screen.findByText("Client 1");
-    expect(screen.getByText("Toate cele 120 de fișe sunt sincronizate")).toBeOnTheScreen();
+    expect(screen.getByText("Acestea sunt toate cele 120 de fișe")).toBeOnTheScreen();
     fireEvent.changeText(searchBox(), "zzz");
     await screen.findByText("Niciun client nu se potrivește căutării.");
-    expect(screen.queryByText(/sincronizat/)).toBeNull();
+    expect(screen.queryByText(/^Acestea sunt toate|^Aceasta este singura fișă/)).toBeNull();
   });
 });
 
@@ -101,7 +101,7 @@ describe("segments and the reactivation banner", () => {
     );
     open();
     await screen.findByText("7 clienți fideli nu au mai programat de peste 30 de zile.");
-    fireEvent.press(screen.getByRole("button", { name: "Trimite notificare" }));
+    fireEvent.press(screen.getByRole("button", { name: "Invită-i să revină" }));
     await screen.findByText("Elena Rusu");
     expect(asked().at(-1)).toMatchObject({ segment: "reactivate" });
     for (const chip of screen.getAllByRole("radio")) expect(chip).not.toBeChecked();
@@ -114,7 +114,7 @@ describe("segments and the reactivation banner", () => {
     expect(url.searchParams.get("text")).toBe(
       "Bună, Elena! Nu ne-am mai văzut de ceva timp. Când ți-ar fi comod să te programezi? Salon Ana",
     );
-    expect(screen.queryByText(/sincronizat/)).toBeNull();
+    expect(screen.queryByText(/^Acestea sunt toate|^Aceasta este singura fișă/)).toBeNull();
 
     fireEvent.press(screen.getByRole("button", { name: "Arată toți clienții" }));
     await screen.findByText("Client 1");
@@ -144,10 +144,10 @@ describe("segments and the reactivation banner", () => {
   });
 });
 
-test("one client, unfiltered, ends with 'Fișa este sincronizată'", async () => {
+test("one client, unfiltered, ends with 'Aceasta este singura fișă'", async () => {
   answer(() => overviewPage(manyClients(1), null, clientStats({ total: 1 })));
   open();
-  await screen.findByText("Fișa este sincronizată");
+  await screen.findByText("Aceasta este singura fișă");
 });
 
 describe("pages", () => {
@@ -160,7 +160,7 @@ describe("pages", () => {
     fireEvent(list, "onEndReached");
     fireEvent(list, "onEndReached");
     expect(asked().map((q) => q.offset)).toEqual([0, 30]);
-    expect(screen.queryByText(/sincronizat/)).toBeNull();
+    expect(screen.queryByText(/^Acestea sunt toate|^Aceasta este singura fișă/)).toBeNull();
     // Client 30 moved to the second page meanwhile: it is shown once.
     await act(async () =>
       second.resolve(
@@ -168,7 +168,7 @@ describe("pages", () => {
       ),
     );
     await waitFor(() =>
-      expect(screen.getByText("Toate cele 120 de fișe sunt sincronizate")).toBeOnTheScreen(),
+      expect(screen.getByText("Acestea sunt toate cele 120 de fișe")).toBeOnTheScreen(),
     );
     fireEvent(list, "onEndReached");
     expect(asked()).toHaveLength(2);
@@ -192,10 +192,10 @@ test("a new order keeps the earlier cards dimmed until its first page comes, loa
   fireEvent.press(screen.getByRole("button", { name: "Ordonează clienții" }));
   expect(alerts.last()).toMatchObject({
     title: "Ordonează clienții",
-    message: "Acum: Vizita cea mai apropiată",
+    message: "Acum: Următoarea vizită",
   });
   expect(alerts.last().buttons?.map((b) => b.text)).toEqual([
-    "Vizita cea mai apropiată",
+    "Următoarea vizită",
     "Nume",
     "Total încasat",
   ]);
@@ -217,7 +217,7 @@ describe("roles", () => {
   test("a specialist sees the list and the cards, but neither import nor add", async () => {
     open("specialist");
     await screen.findByText("Client 1");
-    expect(screen.queryByRole("button", { name: "Sincronizare contacte" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Importă din contacte" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Adaugă" })).toBeNull();
     expect(screen.getAllByRole("button", { name: "Programare" }).length).toBeGreaterThan(0);
   });

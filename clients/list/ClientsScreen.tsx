@@ -162,7 +162,7 @@ export function Clients({ business }: { business: Business }) {
         {editor ? (
           <View style={styles.titleActions}>
             <IconButton
-              label={t("Sincronizare contacte")}
+              label={t("Importă din contacte")}
               icon={<SyncIcon />}
               onPress={() => router.push("/import-contacts")}
             />
@@ -287,8 +287,8 @@ export function Clients({ business }: { business: Business }) {
     footer = (
       <Text variant="caption" color={colors.muted} style={styles.end}>
         {stats.total === 1
-          ? t("Fișa este sincronizată")
-          : t("Toate cele {count} sunt sincronizate", { count: count(stats.total, "", "fișe") })}
+          ? t("Aceasta este singura fișă")
+          : t("Acestea sunt toate cele {count}", { count: count(stats.total, "", "fișe") })}
       </Text>
     );
   }

@@ -55,7 +55,7 @@ export function ReactivationBanner({
         ) : (
           <>
             <Button
-              label={t("Trimite notificare")}
+              label={t("Invită-i să revină")}
               tone="brand"
               height={36}
               variant="labelStrong"

@@ -50,8 +50,8 @@ describe("Stats", () => {
     expect(screen.getByTestId("retention-down")).toBeTruthy();
     expect(screen.getByText("1.235")).toBeTruthy();
     expect(screen.getByText("L")).toBeTruthy();
-    expect(screen.getByText("+4 l.a.")).toBeTruthy();
-    expect(screen.getByLabelText("4 noi luna aceasta")).toBeTruthy();
+    expect(screen.getByText("+4 luna asta")).toBeTruthy();
+    expect(screen.getByLabelText("Noi luna aceasta: 4")).toBeTruthy();
   });
 
   test("without figures the tiles show a dash, and no change or addition line", () => {
@@ -63,7 +63,7 @@ describe("Stats", () => {
     expect(screen.getAllByText("–")).toHaveLength(2);
     expect(screen.queryByTestId("retention-down")).toBeNull();
     expect(screen.queryByTestId("retention-up")).toBeNull();
-    expect(screen.queryByText(/l\.a\./)).toBeNull();
+    expect(screen.queryByText(/luna asta/)).toBeNull();
     expect(screen.queryByText("L")).toBeNull();
   });
 
@@ -72,6 +72,17 @@ describe("Stats", () => {
     render(<Stats stats={stats({ retention: 70, previousRetention: 64 })} />);
     expect(screen.getByText("+6%")).toBeTruthy();
     expect(screen.getByTestId("retention-up")).toBeTruthy();
-    expect(screen.getByText("Retention")).toBeTruthy();
+    expect(screen.getByText("Returning")).toBeTruthy();
+  });
+
+  // The tiles say what a salon says: no "LTV", "retention" or "per".
+  test.each([
+    ["ro", ["Total activi", "Revin", "În medie", "pe client", "+4 luna asta"]],
+    ["ru", ["Активные", "Возвращаются", "В среднем", "на клиента", "+4 за мес."]],
+    ["en", ["Active", "Returning", "Average", "per client", "+4 this month"]],
+  ] as const)("the tiles' words in %s", (lang, words) => {
+    applyLang(lang);
+    render(<Stats stats={stats({ addedThisMonth: 4 })} />);
+    for (const word of words) expect(screen.getByText(word)).toBeTruthy();
   });
 });

@@ -66,18 +66,18 @@ export function Stats({ stats }: { stats: ClientStats }) {
         {stats.addedThisMonth > 0 ? (
           <View
             accessible
-            accessibilityLabel={t("{n} noi luna aceasta", { n: stats.addedThisMonth })}
+            accessibilityLabel={t("Noi luna aceasta: {n}", { n: stats.addedThisMonth })}
             style={styles.change}
           >
             <TrendIcon color={colors.brand} />
             <Text variant="caption" color={colors.brand}>
-              {t("+{n} l.a.", { n: stats.addedThisMonth })}
+              {t("+{n} luna asta", { n: stats.addedThisMonth })}
             </Text>
           </View>
         ) : null}
       </Stat>
       <Stat
-        label={t("Retenție")}
+        label={t("Revin")}
         icon={<RepeatIcon color={colors.muted} />}
         value={stats.retention == null ? "–" : `${stats.retention}%`}
       >
@@ -93,13 +93,13 @@ export function Stats({ stats }: { stats: ClientStats }) {
         ) : null}
       </Stat>
       <Stat
-        label={t("LTV Mediu")}
+        label={t("În medie")}
         icon={<CoinsIcon color={colors.muted} />}
         value={stats.averageReceivedMinor == null ? "–" : wholeUnits(stats.averageReceivedMinor)}
         unit={stats.averageReceivedMinor == null ? undefined : "L"}
       >
         <Text variant="caption" color={colors.muted}>
-          {t("per client")}
+          {t("pe client")}
         </Text>
       </Stat>
     </View>

@@ -18,7 +18,7 @@ export const segments: readonly SegmentChip[] = [
 ];
 
 export const SORTS: readonly { value: ClientSort; label: () => string }[] = [
-  { value: "activity", label: () => t("Vizita cea mai apropiată") },
+  { value: "activity", label: () => t("Următoarea vizită") },
   { value: "name", label: () => t("Nume") },
   { value: "value", label: () => t("Total încasat") },
 ];

@@ -67,8 +67,8 @@ test("a shorter Monday with a second break: the calendar and the free times foll
   const day = monday();
   const open = new URLSearchParams({ at: at(day, "09:00"), show: ` ${at(day, "09:00")}` });
   await page.goto(`/calendar?${open}`);
-  await page.getByText("Slot liber (10:30 - 13:00)").waitFor();
-  await page.getByText("Slot liber (14:00 - 17:00)").waitFor();
+  await page.getByText("Oră liberă (10:30 - 13:00)").waitFor();
+  await page.getByText("Oră liberă (14:00 - 17:00)").waitFor();
 
   const { accessToken } = await signIn(live.stack.baseUrl, SEED_ACCOUNTS.owner);
   const free = await call(
@@ -88,7 +88,7 @@ test("Monday copied to every working day; Sunday stays free", async () => {
   const page = await openSchedule();
   await dayButton(page, "Luni").click();
   await page.getByRole("button", { name: "De la: mai mult", exact: true }).click();
-  await page.getByRole("button", { name: "La fel în toate zilele" }).click();
+  await page.getByRole("button", { name: "La fel în toate zilele de lucru" }).click();
   await page.getByRole("button", { name: "Sâmbătă: 09:30–18:00, pauză 13:00–14:00" }).waitFor();
   await page.getByRole("button", { name: "Duminică: Liber" }).waitFor();
   await page.getByRole("button", { name: "Salvează programul" }).click();

@@ -69,7 +69,7 @@ test("book from a free gap of the day view: the first free time, a client found 
   // A `show` without an appointment id opens the day of `at` and focuses nothing.
   const open = new URLSearchParams({ at: at(day, "09:00"), show: ` ${at(day, "09:00")}` });
   await page.goto(`/calendar?${open}`);
-  await page.getByText("Slot liber (09:00 - 13:00)").click();
+  await page.getByText("Oră liberă (09:00 - 13:00)").click();
   await page.waitForURL(/\/new-appointment\?/);
   await page.getByRole("checkbox", { name: "Tunsoare damă" }).click();
   await page.getByText(`${dayMonth(day)}, 09:00 - 10:00`).waitFor();
@@ -84,7 +84,7 @@ test("book from a free gap of the day view: the first free time, a client found 
     (url) => url.searchParams.get("show") === `${booked.id} ${booked.startsAt}`,
   );
   await page.getByText(maria.name).first().waitFor();
-  await page.getByText("Slot liber (10:10 - 13:00)").waitFor();
+  await page.getByText("Oră liberă (10:10 - 13:00)").waitFor();
 });
 
 test("a phone kept under another name books into that file and says so", async () => {

@@ -330,7 +330,7 @@ test("a specialist sees the file read-only, with consents but without the reques
     expect(await page.getByRole("button", { name: "Salvează fișa" }).count()).toBe(0);
     expect(await page.getByRole("heading", { name: "Cererile clientului" }).count()).toBe(0);
     await page.getByRole("button", { name: "Notează acordul pentru poze" }).waitFor();
-    await page.getByRole("button", { name: "Apel" }).waitFor();
+    await page.getByRole("button", { name: "Sună" }).waitFor();
 
     await page.goto("/client");
     await page.getByText(/^Fișele noi le adaugă proprietarul/).waitFor();

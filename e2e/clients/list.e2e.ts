@@ -129,7 +129,7 @@ test("each order puts the service's first clients on top", async () => {
   for (const [label, sort] of [
     ["Nume", "name"],
     ["Total încasat", "value"],
-    ["Vizita cea mai apropiată", "activity"],
+    ["Următoarea vizită", "activity"],
   ]) {
     await page.getByRole("button", { name: "Ordonează clienții" }).click();
     const dialog = page.getByRole("alertdialog", { name: "Ordonează clienții" });
@@ -199,7 +199,7 @@ test("a specialist reads the list but gets neither import nor add", async () => 
   const page = await openList(await context.newPage());
   await page.getByRole("radio", { name: /^Toți/ }).waitFor();
   expect(await page.getByRole("button", { name: "Adaugă" }).count()).toBe(0);
-  expect(await page.getByRole("button", { name: "Sincronizare contacte" }).count()).toBe(0);
+  expect(await page.getByRole("button", { name: "Importă din contacte" }).count()).toBe(0);
   await context.close();
 });
 

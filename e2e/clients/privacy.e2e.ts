@@ -108,7 +108,7 @@ test("a specialist cannot fill in the controller's data", async () => {
 test("the contact import on the web says contacts are read on the phone", async () => {
   const page = await live.context.newPage();
   await page.goto("/clients");
-  await page.getByRole("button", { name: "Sincronizare contacte" }).click();
+  await page.getByRole("button", { name: "Importă din contacte" }).click();
   await page.waitForURL("**/import-contacts");
   await page
     .getByText(

@@ -235,25 +235,20 @@ describe("payment", () => {
         { amountMinor: 15000, method: "card" },
       ],
       lines,
-      "Plată cu cardul",
+      "Achitat cu cardul",
     ],
     [
       "paid above the total",
       [{ amountMinor: 40000, method: "transfer" }],
       lines,
-      "Transfer bancar",
+      "Achitat prin transfer",
     ],
-    [
-      "paid exactly in cash",
-      [{ amountMinor: 35000, method: "cash" }],
-      lines,
-      "Plată fizică (numerar)",
-    ],
+    ["paid exactly in cash", [{ amountMinor: 35000, method: "cash" }], lines, "Achitat în numerar"],
     [
       "a zero payment of a free visit",
       [{ amountMinor: 0, method: "cash" }],
       [],
-      "Plată fizică (numerar)",
+      "Achitat în numerar",
     ],
   ])("%s", (_, payments, services, expected) => {
     expect(payment({ payments, services })).toBe(expected);

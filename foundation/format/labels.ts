@@ -2,14 +2,15 @@ import type { PaymentMethod } from "../api";
 import { t } from "../i18n";
 import { totalMinor } from "./amounts";
 
-function methodLabel(method: PaymentMethod): string {
+/** The state of an appointment paid in full, by the method of its last payment. */
+function paidLabel(method: PaymentMethod): string {
   switch (method) {
     case "cash":
-      return t("Plată fizică (numerar)");
+      return t("Achitat în numerar");
     case "card":
-      return t("Plată cu cardul");
+      return t("Achitat cu cardul");
     case "transfer":
-      return t("Transfer bancar");
+      return t("Achitat prin transfer");
   }
 }
 
@@ -23,7 +24,7 @@ export function payment(appointment: {
   let paid = 0;
   for (const p of payments) paid += p.amountMinor;
   if (paid < totalMinor(services)) return t("Achitat parțial");
-  return methodLabel(payments[payments.length - 1].method);
+  return paidLabel(payments[payments.length - 1].method);
 }
 
 const MOLDOVA = /^\+373([0-9]{2})([0-9]{3})([0-9]{3})$/;

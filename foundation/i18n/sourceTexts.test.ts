@@ -47,6 +47,32 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** Every literal [ro, ru, en] triple in `source`: the service's texts. */
+function literalTriples(source: string, fileName: string): (Found & { ru: string; en: string })[] {
+  const file = ts.createSourceFile(
+    fileName,
+    source,
+    ts.ScriptTarget.Latest,
+    true,
+    ts.ScriptKind.TS,
+  );
+  const found: (Found & { ru: string; en: string })[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isArrayLiteralExpression(node) && node.elements.length === 3) {
+      const texts = node.elements.flatMap((e) =>
+        ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e) ? [e.text] : [],
+      );
+      if (texts.length === 3) {
+        const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
+        found.push({ text: texts[0], ru: texts[1], en: texts[2], line: line + 1 });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
 describe("literalTexts", () => {
   test("finds the literal texts of standalone t calls only", () => {
     const source = [
@@ -99,4 +125,25 @@ test("every literal text passed to t has a dictionary row", () => {
   // This folder's own texts are found, so the scan itself is working.
   expect(scanned).toBeGreaterThan(0);
   expect(missing).toEqual([]);
+});
+
+test("the service says a Romanian text of the app in the app's Russian and English", () => {
+  const differ: string[] = [];
+  let shared = 0;
+  for (const file of sourceFiles(path.join(ROOT, "service"))) {
+    const relative = path.relative(ROOT, file);
+    for (const { text, ru, en, line } of literalTriples(fs.readFileSync(file, "utf8"), file)) {
+      const app = dictionary.get(text);
+      if (!app) continue;
+      shared += 1;
+      if (app[0] !== ru || app[1] !== en) {
+        differ.push(
+          `${relative}:${line} ${JSON.stringify([text, ru, en])} ≠ ${JSON.stringify(app)}`,
+        );
+      }
+    }
+  }
+  // The service and the app share texts (the booking and payment checks), so the scan finds some.
+  expect(shared).toBeGreaterThan(0);
+  expect(differ).toEqual([]);
 });

@@ -171,9 +171,9 @@ export const MESSAGES = {
     "This link is already taken. Choose another.",
   ],
   NOT_A_STUDIO: [
-    "Treci întâi afacerea la studio pentru a avea o echipă.",
-    "Сначала переведите бизнес в режим студии, чтобы добавить команду.",
-    "To have a team, switch the business to a studio first.",
+    "Ca să ai o echipă, treci întâi la Studio.",
+    "Чтобы добавить команду, сначала перейдите на Studio.",
+    "To have a team, switch to Studio first.",
   ],
   LAST_CALENDAR: [
     "Trebuie să rămână cel puțin un calendar deschis.",
@@ -226,9 +226,9 @@ export const MESSAGES = {
     "A specialist needs a calendar.",
   ],
   STUDIO_FOR_GOOD: [
-    "Un studio nu mai poate redeveni afacere individuală.",
-    "Студию нельзя вернуть в режим частного специалиста.",
-    "A studio can’t be switched back to working on your own.",
+    "Nu se poate reveni la contul individual.",
+    "Вернуться к работе частным специалистом нельзя.",
+    "You can’t switch back to working on your own.",
   ],
   QUOTA_SERVICES: [
     "Ai atins limita de 200 de servicii pentru o afacere.",
@@ -241,9 +241,9 @@ export const MESSAGES = {
     "You’ve reached the limit of 2,000 photos for a business. Delete some older ones.",
   ],
   QUOTA_INVITATIONS: [
-    "Ai atins limita de 50 de invitații în așteptare. Anulează din cele vechi.",
-    "Достигнут лимит: не больше 50 ожидающих приглашений. Отмените старые.",
-    "You’ve reached the limit of 50 pending invitations. Revoke some older ones.",
+    "Ai atins limita de 50 de invitații în așteptare. Retrage din cele vechi.",
+    "Достигнут лимит: не больше 50 ожидающих приглашений. Отзовите старые.",
+    "You’ve reached the limit of 50 pending invitations. Withdraw some older ones.",
   ],
   INVITATIONS_TODAY: [
     "Ai trimis 100 de invitații în ultimele 24 de ore. Încearcă din nou mai târziu.",

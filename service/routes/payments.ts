@@ -37,7 +37,7 @@ const METHOD: Texts = [
 ];
 const CANCELLED: Texts = [
   "Programarea este anulată, deci nu se mai pot nota plăți.",
-  "Запись отменена, оплаты по ней больше не принимаются.",
+  "Запись отменена, поэтому внести оплату по ней больше нельзя.",
   "The appointment is cancelled, so no more payments can be recorded.",
 ];
 const VOID_RIGHTS: Texts = [

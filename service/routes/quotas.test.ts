@@ -104,7 +104,7 @@ describe("quotas", () => {
           body: { email: "nou@tobrel.md", role: "receptionist" },
         }),
       "QUOTA_INVITATIONS",
-      "Ai atins limita de 50 de invitații în așteptare. Anulează din cele vechi.",
+      "Ai atins limita de 50 de invitații în așteptare. Retrage din cele vechi.",
     ],
     [
       "businesses per owner",

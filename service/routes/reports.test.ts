@@ -191,7 +191,7 @@ describe("GET /reports/sales", () => {
 
   test.each([
     ["ro", "Doar proprietarul și administratorii văd raportul vânzărilor."],
-    ["en", "Only the owner and administrators see the sales report."],
+    ["en", "Only the owner and administrators can see the sales report."],
   ])("a receptionist or specialist is refused in %s", async (lang, message) => {
     for (const role of ["receptionist", "specialist"] as const) {
       for (const path of ["/reports/sales", "/reports/appointments.csv"]) {

@@ -27,7 +27,7 @@ export const MAX_SPAN_DAYS = 366;
 const RIGHTS: Texts = [
   "Doar proprietarul și administratorii văd raportul vânzărilor.",
   "Отчёт о продажах видят только владелец и администраторы.",
-  "Only the owner and administrators see the sales report.",
+  "Only the owner and administrators can see the sales report.",
 ];
 const PERIOD: Texts = [
   "Perioada cerută nu este validă.",

@@ -17,7 +17,6 @@ export const entries: readonly DictEntry[] = [
   ],
   ["Codul primit", "Полученный код", "Code you received"],
   ["6 cifre", "6 цифр", "6 digits"],
-  ["Email sau Număr de telefon", "Email или номер телефона", "Email or phone number"],
   ["Parolă", "Пароль", "Password"],
   ["Ai uitat parola?", "Забыли пароль?", "Forgot your password?"],
   [

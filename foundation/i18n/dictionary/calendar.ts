@@ -67,9 +67,9 @@ export const entries: readonly DictEntry[] = [
   ["Email (opțional)", "Email (необязательно)", "Email (optional)"],
   ["Emailul clientului, opțional", "Email клиента, необязательно", "Client’s email, optional"],
   [
-    "Pentru confirmare și reminder",
+    "Pentru confirmare și memento",
     "Для подтверждения и напоминания",
-    "For the confirmation and reminder",
+    "For confirmations and reminders",
   ],
 
   // Editing an appointment
@@ -206,7 +206,7 @@ export const entries: readonly DictEntry[] = [
   // Day model and day view
   ["Interval blocat", "Время заблокировано", "Blocked time"],
   ["În afara programului", "Нерабочее время", "Outside working hours"],
-  ["Slot liber ({time})", "Свободно ({time})", "Free slot ({time})"],
+  ["Oră liberă ({time})", "Свободно ({time})", "Free time ({time})"],
   ["Deblochează intervalul", "Разблокировать время", "Unblock this time"],
   ["Atinge pentru a programa rapid", "Нажмите, чтобы быстро записать", "Tap to book quickly"],
   ["Ora curentă, {time}", "Текущее время, {time}", "Current time, {time}"],

@@ -12,8 +12,9 @@ export const entries: readonly DictEntry[] = [
   ["Bună seara", "Добрый вечер", "Good evening"],
   ["Neachitat", "Не оплачено", "Unpaid"],
   ["Achitat parțial", "Оплачено частично", "Partially paid"],
-  ["Plată fizică (numerar)", "Оплата наличными", "Cash payment"],
-  ["Plată cu cardul", "Оплата картой", "Card payment"],
+  ["Achitat în numerar", "Оплачено наличными", "Paid in cash"],
+  ["Achitat cu cardul", "Оплачено картой", "Paid by card"],
+  ["Achitat prin transfer", "Оплачено переводом", "Paid by transfer"],
   ["Transfer bancar", "Банковский перевод", "Bank transfer"],
   ["toată ziua", "весь день", "all day"],
 ];
