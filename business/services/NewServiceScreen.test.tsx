@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { ApiError } from "@/foundation/api";
+import { applyLang } from "@/foundation/i18n";
 import { pickSquarePhoto } from "@/foundation/media";
 import { api } from "@/foundation/session";
 import { businessAs } from "@/test/calendar";
@@ -161,3 +162,23 @@ test.each(["receptionist", "specialist"] as const)("a %s sees only the role mess
   ).toBeOnTheScreen();
   expect(screen.queryByRole("button", { name: "Salvează serviciul" })).toBeNull();
 });
+
+// An owner working in Russian or English is told which language the main name is in, and that
+// clients see it, so the Russian name goes in its own field.
+test.each([
+  ["ro", "Numele serviciului", "Numele în română, pe care îl văd clienții.", "Tuns și coafat"],
+  ["ru", "Название услуги", "Название на румынском: его видят клиенты.", "Tuns și coafat"],
+  ["en", "Service name", "The name in Romanian, which clients see.", "Tuns și coafat"],
+] as const)(
+  "in %s the main name says it is the Romanian one clients see",
+  (lang, label, hint, example) => {
+    applyLang(lang);
+    try {
+      renderServicesPage("/new-service", { "(app)/new-service": Page });
+      expect(screen.getByText(hint)).toBeOnTheScreen();
+      expect(field(label).props.placeholder).toBe(example);
+    } finally {
+      applyLang("ro");
+    }
+  },
+);

@@ -72,7 +72,10 @@ export function ServiceForm({
       <FormBody>
         {hint ? <Hint>{hint}</Hint> : null}
         <Card>
-          <Field label={t("Numele serviciului")}>
+          <Field
+            label={t("Numele serviciului")}
+            hint={t("Numele în română, pe care îl văd clienții.")}
+          >
             <Input
               kind="off"
               accessibilityLabel={t("Numele serviciului")}

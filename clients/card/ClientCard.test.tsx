@@ -67,7 +67,7 @@ describe("the debt card", () => {
     fireEvent.press(screen.getByRole("button", { name: "Trimite memento plată" }));
     expect(lastChat()).toEqual({
       number: "37369123456",
-      text: "Bună, Maria! Îți amintim că a rămas de achitat suma de 250 MDL pentru vizita din 3 Dec. Mulțumim! Salon Ana",
+      text: "Bună ziua, Maria! Vă amintim că a rămas de achitat suma de 250 MDL pentru vizita din 3 Dec. Vă mulțumim! Salon Ana",
     });
     fireEvent.press(screen.getByRole("button", { name: "Sună: Maria Ciobanu" }));
     expect(opened).toHaveBeenLastCalledWith("tel:069 123 456");
@@ -76,7 +76,7 @@ describe("the debt card", () => {
   test("in reactivation mode the reminder still carries the debt text", () => {
     show(debtor, true);
     fireEvent.press(screen.getByRole("button", { name: "Trimite memento plată" }));
-    expect(lastChat().text).toMatch(/^Bună, Maria! Îți amintim/);
+    expect(lastChat().text).toMatch(/^Bună ziua, Maria! Vă amintim/);
   });
 
   test("a number that cannot be made international opens nothing and says so", () => {
@@ -147,7 +147,7 @@ describe("the default card", () => {
     expect(screen.getByText("Urmează în 3 zile")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "WhatsApp" }));
     expect(lastChat().text).toBe(
-      "Bună, Maria! Nu ne-am mai văzut de ceva timp. Când ți-ar fi comod să te programezi? Salon Ana",
+      "Bună ziua, Maria! Nu ne-am mai văzut de ceva timp. Când v-ar conveni să vă programați? Salon Ana",
     );
   });
 

@@ -108,12 +108,12 @@ describe("prepared WhatsApp texts", () => {
     [
       "ro",
       "2026-11-03T08:00:00.000Z",
-      "Bună, Maria! Îți amintim că a rămas de achitat suma de 1.234,50 MDL pentru vizita din 3 Nov. Mulțumim! Studio Florilor",
+      "Bună ziua, Maria! Vă amintim că a rămas de achitat suma de 1.234,50 MDL pentru vizita din 3 Nov. Vă mulțumim! Studio Florilor",
     ],
     [
       "ro",
       null,
-      "Bună, Maria! Îți amintim că a rămas de achitat suma de 1.234,50 MDL. Mulțumim! Studio Florilor",
+      "Bună ziua, Maria! Vă amintim că a rămas de achitat suma de 1.234,50 MDL. Vă mulțumim! Studio Florilor",
     ],
     [
       "ru",
@@ -123,7 +123,7 @@ describe("prepared WhatsApp texts", () => {
     [
       "en",
       null,
-      "Hi Maria! Just a reminder that 1,234.50 MDL is still to be paid. Thank you! Studio Florilor",
+      "Hello Maria, this is a reminder that 1,234.50 MDL is still to be paid. Thank you! Studio Florilor",
     ],
   ])("the payment reminder in %s, owed since %s", (lang, since, text) => {
     expect(inLang(lang, () => debtMessage({ ...debtor, outstandingSince: since }, context))).toBe(
@@ -143,7 +143,7 @@ describe("prepared WhatsApp texts", () => {
   test.each<[Language, string]>([
     [
       "ro",
-      "Bună, Maria! Nu ne-am mai văzut de ceva timp. Când ți-ar fi comod să te programezi? Studio Florilor",
+      "Bună ziua, Maria! Nu ne-am mai văzut de ceva timp. Când v-ar conveni să vă programați? Studio Florilor",
     ],
     [
       "ru",
@@ -151,7 +151,7 @@ describe("prepared WhatsApp texts", () => {
     ],
     [
       "en",
-      "Hi Maria! We haven’t seen you for a while. When would suit you to book a visit? Studio Florilor",
+      "Hello Maria, we haven’t seen you for a while. When would be a good time for your next visit? Studio Florilor",
     ],
   ])("the come-back text in %s uses the first word of the trimmed name", (lang, text) => {
     expect(inLang(lang, () => reactivationMessage(debtor, context))).toBe(text);

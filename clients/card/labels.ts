@@ -71,12 +71,12 @@ export function debtMessage(client: Debtor, context: MessageContext): string {
   if (client.outstandingSince) {
     const date = dayMonth(localDate(client.outstandingSince, context.timezone), context.today);
     return t(
-      "Bună, {name}! Îți amintim că a rămas de achitat suma de {amount} pentru vizita din {date}. Mulțumim! {business}",
+      "Bună ziua, {name}! Vă amintim că a rămas de achitat suma de {amount} pentru vizita din {date}. Vă mulțumim! {business}",
       { ...params, date },
     );
   }
   return t(
-    "Bună, {name}! Îți amintim că a rămas de achitat suma de {amount}. Mulțumim! {business}",
+    "Bună ziua, {name}! Vă amintim că a rămas de achitat suma de {amount}. Vă mulțumim! {business}",
     params,
   );
 }
@@ -87,7 +87,7 @@ export function reactivationMessage(
   context: Pick<MessageContext, "businessName">,
 ): string {
   return t(
-    "Bună, {name}! Nu ne-am mai văzut de ceva timp. Când ți-ar fi comod să te programezi? {business}",
+    "Bună ziua, {name}! Nu ne-am mai văzut de ceva timp. Când v-ar conveni să vă programați? {business}",
     { name: firstName(client.name), business: context.businessName },
   );
 }

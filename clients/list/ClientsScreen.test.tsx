@@ -112,7 +112,7 @@ describe("segments and the reactivation banner", () => {
     fireEvent.press(screen.getByRole("button", { name: "WhatsApp" }));
     const url = new URL(String(opened.mock.calls.at(-1)?.[0]));
     expect(url.searchParams.get("text")).toBe(
-      "Bună, Elena! Nu ne-am mai văzut de ceva timp. Când ți-ar fi comod să te programezi? Salon Ana",
+      "Bună ziua, Elena! Nu ne-am mai văzut de ceva timp. Când v-ar conveni să vă programați? Salon Ana",
     );
     expect(screen.queryByText(/^Acestea sunt toate|^Aceasta este singura fișă/)).toBeNull();
 

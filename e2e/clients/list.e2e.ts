@@ -187,9 +187,11 @@ test("a payment reminder opens WhatsApp with the international number and the de
   expect(url.pathname).toBe(`/${national ? `373${digits.slice(1)}` : digits}`);
   const text = url.searchParams.get("text")!;
   const first = debtor.name.trim().split(/\s+/)[0];
-  expect(text).toMatch(new RegExp(`^Bună, ${first}! Îți amintim că a rămas de achitat suma de `));
+  expect(text).toMatch(
+    new RegExp(`^Bună ziua, ${first}! Vă amintim că a rămas de achitat suma de `),
+  );
   expect(text).toContain(" MDL");
-  expect(text).toMatch(/Mulțumim! Studio Florilor$/);
+  expect(text).toMatch(/Vă mulțumim! Studio Florilor$/);
   if (debtor.outstandingSince) expect(text).toContain("pentru vizita din ");
 });
 

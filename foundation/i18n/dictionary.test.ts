@@ -70,6 +70,28 @@ describe("every dictionary row", () => {
   });
 });
 
+// Names keep their capitals: brands, the plan, the phone's settings, languages, places, and the
+// people and firms of the examples.
+const PROPER = new RegExp(
+  "^(Apple|Google|Android|Studio|Tobrel|WhatsApp|Setările|Settings|Russian|Romanian|SRL|St,?|" +
+    "Chișinău|Bucharest|Florilor|Lumina|Люмина|Ana|Анна|Anna|Popescu|Иванова|Smith|Rusu|Русу|Елена)$",
+);
+
+test("a label capitalises its first word only, but for names", () => {
+  const wrong = rows.flatMap(({ file, ro, ru, en }) =>
+    [ro, ru, en]
+      .filter((text) => !/[.!?]/.test(text))
+      .filter((text) => {
+        return text
+          .split(/\s+/)
+          .slice(1)
+          .some((w) => /^[A-ZĂÎÂȘȚА-ЯЁ][a-zăîâșța-яё]/.test(w) && !PROPER.test(w));
+      })
+      .map((text) => `${file}: ${JSON.stringify(text)}`),
+  );
+  expect(wrong).toEqual([]);
+});
+
 describe("keys that differ only in case", () => {
   afterEach(() => applyLang("ro"));
 

@@ -39,7 +39,12 @@ export const entries: readonly DictEntry[] = [
   ],
   // Services: the form
   ["Numele serviciului", "Название услуги", "Service name"],
-  ["Tuns și coafat", "Tuns și coafat", "Cut and styling"],
+  ["Tuns și coafat", "Tuns și coafat", "Tuns și coafat"],
+  [
+    "Numele în română, pe care îl văd clienții.",
+    "Название на румынском: его видят клиенты.",
+    "The name in Romanian, which clients see.",
+  ],
   [
     "Numele în rusă (opțional)",
     "Название на русском (необязательно)",
@@ -74,7 +79,7 @@ export const entries: readonly DictEntry[] = [
     "What can be added to the service for a fee: a more complex design, rhinestones, a mask.",
   ],
   ["Numele opțiunii", "Название опции", "Option name"],
-  ["Design complex", "Design complex", "Complex design"],
+  ["Design complex", "Design complex", "Design complex"],
   [
     "Numele opțiunii în rusă (opțional)",
     "Название опции на русском (необязательно)",

@@ -262,19 +262,19 @@ export const entries: readonly DictEntry[] = [
 
   // Texts prepared for the client on WhatsApp
   [
-    "Bună, {name}! Îți amintim că a rămas de achitat suma de {amount} pentru vizita din {date}. Mulțumim! {business}",
+    "Bună ziua, {name}! Vă amintim că a rămas de achitat suma de {amount} pentru vizita din {date}. Vă mulțumim! {business}",
     "Здравствуйте, {name}! Напоминаем, что за визит {date} осталось оплатить {amount}. Спасибо! {business}",
-    "Hi {name}! Just a reminder that {amount} is still to be paid for your visit on {date}. Thank you! {business}",
+    "Hello {name}, this is a reminder that {amount} is still to be paid for your visit on {date}. Thank you! {business}",
   ],
   [
-    "Bună, {name}! Îți amintim că a rămas de achitat suma de {amount}. Mulțumim! {business}",
+    "Bună ziua, {name}! Vă amintim că a rămas de achitat suma de {amount}. Vă mulțumim! {business}",
     "Здравствуйте, {name}! Напоминаем, что осталось оплатить {amount}. Спасибо! {business}",
-    "Hi {name}! Just a reminder that {amount} is still to be paid. Thank you! {business}",
+    "Hello {name}, this is a reminder that {amount} is still to be paid. Thank you! {business}",
   ],
   [
-    "Bună, {name}! Nu ne-am mai văzut de ceva timp. Când ți-ar fi comod să te programezi? {business}",
+    "Bună ziua, {name}! Nu ne-am mai văzut de ceva timp. Când v-ar conveni să vă programați? {business}",
     "Здравствуйте, {name}! Давно не виделись. Когда вам было бы удобно записаться? {business}",
-    "Hi {name}! We haven’t seen you for a while. When would suit you to book a visit? {business}",
+    "Hello {name}, we haven’t seen you for a while. When would be a good time for your next visit? {business}",
   ],
 
   // Data-controller settings and the clients' export
