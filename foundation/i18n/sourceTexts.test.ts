@@ -127,19 +127,24 @@ test("every literal text passed to t has a dictionary row", () => {
   expect(missing).toEqual([]);
 });
 
-test("the service says a Romanian text of the app in the app's Russian and English", () => {
+test("a Romanian text has one Russian and one English text, in the app and the service alike", () => {
   const differ: string[] = [];
+  const service = new Map<string, { ru: string; en: string; at: string }>();
   let shared = 0;
   for (const file of sourceFiles(path.join(ROOT, "service"))) {
     const relative = path.relative(ROOT, file);
     for (const { text, ru, en, line } of literalTriples(fs.readFileSync(file, "utf8"), file)) {
+      const at = `${relative}:${line}`;
+      const earlier = service.get(text);
+      if (earlier && (earlier.ru !== ru || earlier.en !== en)) {
+        differ.push(`${at} ${JSON.stringify([text, ru, en])} ≠ ${earlier.at}`);
+      }
+      service.set(text, { ru, en, at });
       const app = dictionary.get(text);
       if (!app) continue;
       shared += 1;
       if (app[0] !== ru || app[1] !== en) {
-        differ.push(
-          `${relative}:${line} ${JSON.stringify([text, ru, en])} ≠ ${JSON.stringify(app)}`,
-        );
+        differ.push(`${at} ${JSON.stringify([text, ru, en])} ≠ ${JSON.stringify(app)}`);
       }
     }
   }
