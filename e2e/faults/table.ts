@@ -76,7 +76,7 @@ export const ROUTES: RouteCase[] = [
   {
     url: "/home",
     path: "/appointments",
-    ready: text(/ programat(e|ă) astăzi/),
+    ready: text(/^Astăzi ai |^Nu ai programări astăzi/),
     failure: () => "Programările de astăzi nu s-au putut încărca.",
     retry: "reopen",
   },
