@@ -100,7 +100,7 @@ describe("segments and the reactivation banner", () => {
       ),
     );
     open();
-    await screen.findByText("7 clienți fideli nu au mai programat de peste 30 de zile.");
+    await screen.findByText("7 clienți fideli nu s-au mai programat de peste 30 de zile.");
     fireEvent.press(screen.getByRole("button", { name: "Invită-i să revină" }));
     await screen.findByText("Elena Rusu");
     expect(asked().at(-1)).toMatchObject({ segment: "reactivate" });

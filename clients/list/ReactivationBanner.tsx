@@ -38,8 +38,8 @@ export function ReactivationBanner({
           ? t("Apasă WhatsApp pe fiecare fișă: mesajul e deja scris, tu doar îl trimiți.")
           : count(
               clients,
-              "Un client fidel nu a mai programat de peste 30 de zile.",
-              "clienți fideli nu au mai programat de peste 30 de zile.",
+              "Un client fidel nu s-a mai programat de peste 30 de zile.",
+              "clienți fideli nu s-au mai programat de peste 30 de zile.",
             )}
       </Text>
       <View style={styles.actions}>

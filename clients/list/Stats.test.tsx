@@ -78,7 +78,7 @@ describe("Stats", () => {
   // The tiles say what a salon says: no "LTV", "retention" or "per".
   test.each([
     ["ro", ["Total activi", "Revin", "În medie", "pe client", "+4 luna asta"]],
-    ["ru", ["Активные", "Возвращаются", "В среднем", "на клиента", "+4 за мес."]],
+    ["ru", ["Активные", "Вернулись", "В среднем", "на клиента", "+4 за мес."]],
     ["en", ["Active", "Returning", "Average", "per client", "+4 this month"]],
   ] as const)("the tiles' words in %s", (lang, words) => {
     applyLang(lang);

@@ -104,6 +104,7 @@ test("a business in Romania is told the EU's regulation and opens the agreement 
   expect(screen.getByText(/Regulamentul \(UE\) 2016\/679 \(GDPR\) cere/)).toBeOnTheScreen();
   expect(screen.queryByText(/195\/2024/)).toBeNull();
   expect(field("Adresa").props.placeholder).toBe("str. Florilor 1, București");
+  expect(field("Email sau telefon pentru cereri").props.placeholder).toBe("date@salon-ana.ro");
   fireEvent.press(screen.getByRole("button", { name: "Acordul de prelucrare a datelor" }));
   expect(String(opened.mock.calls.at(-1)?.[0])).toMatch(/\/legal\/dpa\?lang=ro&country=RO$/);
 });

@@ -26,6 +26,7 @@ import {
 } from "@/foundation/ui";
 import {
   addressExample,
+  contactExample,
   controllerHint,
   formOf,
   privacyBody,
@@ -130,7 +131,7 @@ export function Form({ business, onSaved }: FormProps) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 accessibilityLabel={t("Email sau telefon pentru cereri")}
-                placeholder={t("date@salon-ana.md")}
+                placeholder={contactExample(business.tenant.currency)}
                 maxLength={254}
                 value={form.contact}
                 onChangeText={(contact) => edit({ contact })}

@@ -21,6 +21,11 @@ export function addressExample(currency: Currency): string {
   return currency === "RON" ? t("str. Florilor 1, București") : t("str. Florilor 1, Chișinău");
 }
 
+/** An e-mail address of the business's country, as the contact field's example. */
+export function contactExample(currency: Currency): string {
+  return currency === "RON" ? t("date@salon-ana.ro") : t("date@salon-ana.md");
+}
+
 /** The retention choices, in their order. */
 export const RETENTION_CHOICES: readonly RetentionMonths[] = [12, 24, 36, 60];
 

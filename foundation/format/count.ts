@@ -33,7 +33,7 @@ export const plurals = {
     ru: ["{n} активный контакт", "{n} активных контакта", "{n} активных контактов"],
     en: ["{n} active contact", "{n} active contacts"],
   },
-  "clienți fideli nu au mai programat de peste 30 de zile.": {
+  "clienți fideli nu s-au mai programat de peste 30 de zile.": {
     ru: [
       "{n} постоянный клиент не записывался больше 30 дней.",
       "{n} постоянных клиента не записывались больше 30 дней.",

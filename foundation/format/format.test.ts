@@ -78,12 +78,12 @@ describe("count", () => {
   });
 
   test("a whole sentence begins with the count in every language", () => {
-    const word = "clienți fideli nu au mai programat de peste 30 de zile.";
-    const one = "Un client fidel nu a mai programat de peste 30 de zile.";
+    const word = "clienți fideli nu s-au mai programat de peste 30 de zile.";
+    const one = "Un client fidel nu s-a mai programat de peste 30 de zile.";
     expect(count(1, one, word)).toBe(one);
-    expect(count(3, one, word)).toBe("3 clienți fideli nu au mai programat de peste 30 de zile.");
+    expect(count(3, one, word)).toBe("3 clienți fideli nu s-au mai programat de peste 30 de zile.");
     expect(count(25, one, word)).toBe(
-      "25 de clienți fideli nu au mai programat de peste 30 de zile.",
+      "25 de clienți fideli nu s-au mai programat de peste 30 de zile.",
     );
     expect(inLang("ru", () => count(3, one, word))).toBe(
       "3 постоянных клиента не записывались больше 30 дней.",

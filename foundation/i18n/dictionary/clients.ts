@@ -177,7 +177,7 @@ export const entries: readonly DictEntry[] = [
   ["Total activi", "Активные", "Active"],
   ["Noi luna aceasta: {n}", "Новых в этом месяце: {n}", "New this month: {n}"],
   ["+{n} luna asta", "+{n} за мес.", "+{n} this month"],
-  ["Revin", "Возвращаются", "Returning"],
+  ["Revin", "Вернулись", "Returning"],
   ["În medie", "В среднем", "Average"],
   ["pe client", "на клиента", "per client"],
   ["Oportunitate de reactivare", "Можно вернуть клиентов", "Win-back opportunity"],
@@ -187,7 +187,7 @@ export const entries: readonly DictEntry[] = [
     "Tap WhatsApp on each profile: the message is already written, you just send it.",
   ],
   [
-    "Un client fidel nu a mai programat de peste 30 de zile.",
+    "Un client fidel nu s-a mai programat de peste 30 de zile.",
     "Постоянный клиент не записывался больше 30 дней.",
     "A loyal client hasn’t booked for over 30 days.",
   ],
@@ -305,6 +305,7 @@ export const entries: readonly DictEntry[] = [
     "Email or phone for requests",
   ],
   ["date@salon-ana.md", "date@salon-ana.md", "date@salon-ana.md"],
+  ["date@salon-ana.ro", "date@salon-ana.ro", "date@salon-ana.ro"],
   [
     "Apare public, în nota de informare a paginii tale.",
     "Публикуется в уведомлении о конфиденциальности вашей страницы.",
