@@ -30,7 +30,7 @@ const DOCS: Record<string, LegalDoc> = {
         "Tobrel gives you an appointment book, client profiles and your business’s public booking page.",
       ],
       [
-        "Ești responsabil pentru datele pe care le introduci și pentru accesul pe care îl dai colegilor.",
+        "Răspunzi pentru datele pe care le introduci și pentru accesul pe care îl dai colegilor.",
         "Вы отвечаете за вводимые данные и за доступ, который предоставляете коллегам.",
         "You are responsible for the data you enter and for the access you give your colleagues.",
       ],

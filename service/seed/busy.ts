@@ -301,7 +301,7 @@ export function seedBusyStudio({ db, now, ago }: SeedKit): void {
       startsAt: iso(v.start),
       endsAt: iso(end),
       blockedUntil: iso(end + v.service.bufferMinutes * MINUTE),
-      notes: rnd.chance(0.05) ? "Clientă fidelă, preferă cafea fără zahăr." : null,
+      notes: rnd.chance(0.05) ? "Client fidel, preferă cafea fără zahăr." : null,
       lines,
       payments: [],
       createdAt: iso(Math.min(now, v.start) - rnd.int(1, 20) * DAY),
