@@ -202,6 +202,25 @@ describe("creating and changing a client", () => {
     expect(db().clients.get(id)!.healthNotes).toBeNull();
   });
 
+  // Health data is a special category: the refusal names explicit consent, of any client.
+  test.each([
+    [
+      "ro",
+      "Informațiile despre sănătate se notează numai cu consimțământul explicit al clientului.",
+    ],
+    ["ru", "Сведения о здоровье записываются только с явного согласия клиента."],
+    ["en", "Health information is noted only with the client’s explicit consent."],
+  ] as const)("in %s the refused health note asks for explicit consent", async (lang, message) => {
+    const owner = await as("owner");
+    const id = await newClient(owner);
+    const refused = await call(api, "PATCH", `/clients/${id}`, {
+      token: owner,
+      body: { healthNotes: "Alergie la latex" },
+      lang,
+    });
+    expect(refused.body.error.message).toBe(message);
+  });
+
   test("a specialist reads the file but may not create or change one", async () => {
     const id = await newClient(await as("owner"));
     visitWithElena(id);
