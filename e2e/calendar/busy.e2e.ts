@@ -8,7 +8,7 @@ import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 
 import { BUSY } from "../../service";
-import { call, signIn } from "../../test/service";
+import { addFaults, call, signIn, testEndpoint } from "../../test/service";
 import { liveStack, serviceState, until } from "../harness";
 
 const live = liveStack("owner", { seed: "busy" });
@@ -187,6 +187,56 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
   await scrollToEnd(page, "calendar-list", async () => (await endRow.count()) > 0);
   expect(await more.count()).toBe(0);
   expect(await mounted(page, "calendar-list")).toBeLessThanOrEqual(WINDOW);
+});
+
+test("on a slow service the agenda grows by the new weeks only, and a failed growth keeps the shown ones", async () => {
+  const page = await live.context.newPage();
+  const today = DateTime.fromMillis(live.stack.now(), { zone: ZONE });
+  await page.goto("/calendar");
+  await page.getByRole("tab", { name: "Agendă" }).click();
+  const more = page.getByRole("button", { name: "Arată încă două săptămâni" });
+  await scrollToEnd(page, "calendar-list", async () => (await more.count()) > 0);
+
+  // A slow network: the answers of the growth take seconds. (The browser's own throttling does
+  // not reach requests the harness routes to the service.)
+  await addFaults(live.stack.baseUrl, { method: "GET", path: "/appointments", delayMs: 4000 });
+  const spans: { from: string; to: string }[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith("/v1/appointments")) return;
+    spans.push({ from: url.searchParams.get("from")!, to: url.searchParams.get("to")! });
+  });
+  await more.click();
+  await page.getByTestId("calendar-list").locator('[aria-busy="true"]').waitFor();
+  // While the new weeks come, the shown ones stay.
+  expect(await mounted(page, "calendar-list")).toBeGreaterThan(10);
+  await page.getByTestId("calendar-list").locator('[aria-busy="true"]').waitFor({
+    state: "detached",
+    timeout: 30_000,
+  });
+  // Only the third and fourth weeks were asked for: from the local midnight two weeks on.
+  const third = today.startOf("day").plus({ days: 14 });
+  expect(spans.map((s) => Date.parse(s.from))).toEqual([third.toMillis()]);
+  expect(Date.parse(spans[0].to)).toBe(third.plus({ days: 14 }).toMillis());
+  await expect(page.getByText(/nu s-au încărcat/).count()).resolves.toBe(0);
+
+  // The next two weeks fail: the four shown stay, and the end of the list offers to try again.
+  await addFaults(live.stack.baseUrl, {
+    method: "GET",
+    path: "/appointments",
+    status: 503,
+    times: 10,
+  });
+  await scrollToEnd(page, "calendar-list", async () => (await more.count()) > 0);
+  await more.click();
+  const failed = page.getByText(/^Zilele de după .+ nu s-au încărcat\./);
+  await failed.waitFor({ timeout: 30_000 });
+  expect(await more.count()).toBe(0);
+  expect(await mounted(page, "calendar-list")).toBeGreaterThan(10);
+  await fetch(testEndpoint(live.stack.baseUrl, "/faults"), { method: "DELETE" });
+  await page.getByRole("button", { name: "Încearcă din nou" }).click();
+  await failed.waitFor({ state: "detached" });
+  await scrollToEnd(page, "calendar-list", async () => (await more.count()) > 0);
 });
 
 /** What the service answers for the client list, asked straight. */
