@@ -57,11 +57,19 @@ export function Calendar({ business }: { business: Business }) {
   const list = useRef<FlatList<ListItem>>(null);
   const barHeight = useRef(0);
 
-  useCalendarRoute(zone, (date, focus) => {
+  // A link to another specialist's appointment shows that calendar; the shared choice is set
+  // once this screen has drawn, not while it draws.
+  const { show: showStaff } = useShownStaff();
+  const [linkedStaff, setLinkedStaff] = useState<{ id: string } | null>(null);
+  useCalendarRoute(zone, (date, focus, staffId) => {
     setSelected(date);
     setView("day");
     setFocusId(focus);
+    if (staffId) setLinkedStaff({ id: staffId });
   });
+  useEffect(() => {
+    if (linkedStaff) showStaff(linkedStaff.id);
+  }, [linkedStaff, showStaff]);
 
   const top = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const select = useCallback((date: string) => {
@@ -124,7 +132,6 @@ export function Calendar({ business }: { business: Business }) {
   const range = week.data;
   const busyDays = useMemo(() => busyDaysOf(range?.appointments, zone), [range, zone]);
   const workingWeekdays = useMemo(() => workingWeekdaysOf(staff), [staff]);
-  const { show: showStaff } = useShownStaff();
   const chips = staffChips(business);
 
   // The agenda loads only while it is shown.

@@ -16,7 +16,12 @@ const request = notification({ id: "req" });
 const moved = notification({
   id: "moved",
   kind: "staff_booking_rescheduled",
-  appointment: appointment({ id: "a2", source: "staff", startsAt: "2030-05-20T12:30:00.000Z" }),
+  appointment: appointment({
+    id: "a2",
+    staffId: "s2",
+    source: "staff",
+    startsAt: "2030-05-20T12:30:00.000Z",
+  }),
 });
 const read = notification({
   id: "read",
@@ -105,14 +110,18 @@ describe("the notifications list", () => {
     },
   );
 
-  test("a tap on an unread row marks it read and opens the day of the appointment's new start", async () => {
+  test("a tap on an unread row marks it read and opens its specialist's calendar on the appointment's new start", async () => {
     jest.spyOn(api, "notifications").mockResolvedValue(list([moved]));
     const view = renderPage("/notifications", Page);
     fireEvent.press(await screen.findByRole("button", { name: /Programare mutată/ }));
     await waitFor(() => expect(api.markNotificationRead).toHaveBeenCalledWith("moved"));
     await screen.findByText("Ecran calendar");
     expect(view.getPathname()).toBe("/calendar");
-    expect(view.getSearchParams()).toEqual({ at: "2030-05-20T12:30:00.000Z", show: "a2" });
+    expect(view.getSearchParams()).toEqual({
+      at: "2030-05-20T12:30:00.000Z",
+      show: "a2",
+      staff: "s2",
+    });
   });
 
   test("a tap on a read row only opens the calendar; one without an appointment only marks read", async () => {

@@ -26,6 +26,7 @@ import {
   notify,
   radius,
 } from "@/foundation/ui";
+import { appointmentRoute } from "../day/calendarRoute";
 import { NoticeIcon } from "./icons";
 import { answerText, canMarkAll, noticeKind, noticeTitle, requestOf } from "./model";
 import { RequestCard, useRequestAnswers, type AnswerRequest } from "./RequestCard";
@@ -53,12 +54,7 @@ export function Notifications({ business }: { business: Business }) {
       // Read marks follow in the background; a failed one shows again as unread.
       if (!notification.readAt) markRead(notification.id);
       const appointment = notification.appointment;
-      if (appointment) {
-        router.push({
-          pathname: "/calendar",
-          params: { at: appointment.startsAt, show: appointment.id },
-        });
-      }
+      if (appointment) router.push(appointmentRoute(appointment));
     },
     [markRead, router],
   );
