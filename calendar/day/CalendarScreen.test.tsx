@@ -78,8 +78,15 @@ describe("the show rule", () => {
       nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 150 } },
     });
     expect(scroll).toHaveBeenLastCalledWith({ offset: 580, animated: true });
-    // Scrolled once: the focus is cleared.
+    // Rows drawn above it push it down: it is followed there, at once.
+    fireEvent(screen.getByTestId("focused-row"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 1100, width: 390, height: 150 } },
+    });
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 980, animated: false });
+    expect(screen.getByTestId("focused-row")).toBeOnTheScreen();
+    // Once it stands still, the focus is cleared.
     await waitFor(() => expect(screen.queryByTestId("focused-row")).toBeNull());
+    expect(scroll).toHaveBeenCalledTimes(2);
   });
 
   test("a colleague's appointment opens the colleague's calendar on its day, focused on it", async () => {

@@ -33,10 +33,13 @@ import { WeekGrid } from "../week/WeekGrid";
 import { CalendarBar, type CalendarView } from "./CalendarBar";
 import { calendarItems, focusIndexOf, isFocusKey, staffChips } from "./calendarList";
 import { useCalendarRoute } from "./calendarRoute";
+import { offsetInList } from "./rowOffset";
 import { Block } from "./Timeline";
 
 /** Pieces of the list drawn at once, and kept drawn: the top, the bar and the first rows. */
 const FIRST_ROWS = 12;
+/** A focused row that stood still this many tenths of a second is in place. */
+const SETTLED_TICKS = 4;
 
 type Cell = ComponentProps<NonNullable<ComponentProps<typeof FlatList>["CellRendererComponent"]>>;
 
@@ -53,6 +56,10 @@ export function Calendar({ business }: { business: Business }) {
   const [view, setView] = useState<CalendarView>("day");
   const [days, setDays] = useState(14);
   const [focusId, setFocusId] = useState<string | null>(null);
+  // Room after the day's last rows while a row of it was brought under the bar: without it the
+  // list ends before a late row reaches the bar. It stays until another day or view is shown.
+  const [room, setRoom] = useState(false);
+  const [listHeight, setListHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<ListItem>>(null);
   const barHeight = useRef(0);
@@ -65,6 +72,7 @@ export function Calendar({ business }: { business: Business }) {
     setSelected(date);
     setView("day");
     setFocusId(focus);
+    setRoom(focus !== null);
     if (staffId) setLinkedStaff({ id: staffId });
   });
   useEffect(() => {
@@ -75,6 +83,7 @@ export function Calendar({ business }: { business: Business }) {
   const select = useCallback((date: string) => {
     setSelected(date);
     setFocusId(null);
+    setRoom(false);
     setDays(14);
   }, []);
   const openDay = useCallback(
@@ -92,6 +101,7 @@ export function Calendar({ business }: { business: Business }) {
       if (next === view) return;
       setView(next);
       setFocusId(null);
+      setRoom(false);
       top();
     },
     [view, top],
@@ -100,6 +110,7 @@ export function Calendar({ business }: { business: Business }) {
     (appointment: Appointment) => {
       openDay(localDate(appointment.startsAt, zone));
       setFocusId(appointment.id);
+      setRoom(true);
     },
     [openDay, zone],
   );
@@ -214,23 +225,60 @@ export function Calendar({ business }: { business: Business }) {
   );
 
   // The focused row's cell reports its offset in the list: scrolling there less the bar's height
-  // puts it right under the sticky bar.
-  const onFocusLayout = useCallback((y: number) => {
-    list.current?.scrollToOffset({ offset: Math.max(0, y - barHeight.current), animated: true });
-    setFocusId(null);
+  // puts it right under the sticky bar. Rows drawn above it afterwards (the list measures what it
+  // had only estimated) move it, so it is followed until it has stood still for a while.
+  const focusRow = useRef<View>(null);
+  const placing = useRef({ target: -1, still: 0 });
+  const seeking = useRef({ index: -1, tries: 0, timer: 0 as ReturnType<typeof setTimeout> | 0 });
+  const place = useCallback((y: number) => {
+    // Drawn now: the search for it is over.
+    const seek = seeking.current;
+    seek.index = -1;
+    if (seek.timer) clearTimeout(seek.timer);
+    const at = placing.current;
+    const target = Math.max(0, y - barHeight.current);
+    if (Math.abs(target - at.target) <= 1) return false;
+    list.current?.scrollToOffset({ offset: target, animated: at.target < 0 });
+    at.target = target;
+    at.still = 0;
+    return true;
   }, []);
+  useEffect(() => {
+    if (focusId === null) return;
+    const at = placing.current;
+    at.target = -1;
+    at.still = 0;
+    let ticks = 0;
+    const timer = setInterval(() => {
+      if (at.target < 0) return;
+      const y = offsetInList(focusRow.current, list.current?.getScrollableNode());
+      const moved = y !== null && place(y);
+      if (!moved) at.still += 1;
+      ticks += 1;
+      if (at.still >= SETTLED_TICKS || ticks >= 40) {
+        clearInterval(timer);
+        setFocusId(null);
+      }
+    }, 100);
+    return () => clearInterval(timer);
+  }, [focusId, place]);
+  const onFocusLayout = place;
   // A focused row beyond the first ones may be windowed out: the list is brought nearer it until
   // it is drawn, and the row's own layout then puts it under the bar.
   const focusIndex = focusIndexOf(items, focusId);
-  const seeking = useRef({ index: -1, tries: 0, timer: 0 as ReturnType<typeof setTimeout> | 0 });
   useEffect(() => {
     const seek = seeking.current;
     if (focusIndex < FIRST_ROWS) return;
     seek.index = focusIndex;
     seek.tries = 0;
-    const frame = requestAnimationFrame(() =>
-      list.current?.scrollToIndex({ index: focusIndex, animated: false }),
-    );
+    const frame = requestAnimationFrame(() => {
+      if (seek.index !== focusIndex) return;
+      list.current?.scrollToIndex({
+        index: focusIndex,
+        animated: false,
+        viewOffset: barHeight.current,
+      });
+    });
     return () => {
       seek.index = -1;
       cancelAnimationFrame(frame);
@@ -239,12 +287,15 @@ export function Calendar({ business }: { business: Business }) {
   }, [focusIndex]);
   const nearRow = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
       const seek = seeking.current;
-      if (seek.index !== index || seek.tries >= 20) return;
+      if (seek.index !== index) return;
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      if (seek.tries >= 20) return;
       seek.tries += 1;
       seek.timer = setTimeout(() => {
-        if (seek.index === index) list.current?.scrollToIndex({ index, animated: false });
+        if (seek.index === index) {
+          list.current?.scrollToIndex({ index, animated: false, viewOffset: barHeight.current });
+        }
       }, 50);
     },
     [],
@@ -257,6 +308,7 @@ export function Calendar({ business }: { business: Business }) {
         return (
           <View
             {...rest}
+            ref={isFocusKey(key) ? focusRow : undefined}
             testID={isFocusKey(key) ? "focused-row" : undefined}
             onLayout={(e: LayoutChangeEvent) => {
               onLayout?.(e);
@@ -293,6 +345,8 @@ export function Calendar({ business }: { business: Business }) {
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={10}
         windowSize={5}
+        onLayout={(e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height)}
+        ListFooterComponent={room ? <View style={{ height: listHeight }} /> : null}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         refreshControl={
           <RefreshControl

@@ -130,14 +130,22 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
     .filter({ has: page.getByText(name, { exact: true }) })
     .last()
     .waitFor();
-  await until(() =>
+  // Once the list has settled, the row's card starts just under the sticky bar: the gap is the
+  // card's own padding, not hundreds of points of other rows.
+  const gap = () =>
     page.evaluate((text) => {
       const shown = [...document.querySelectorAll("div")].find((e) => e.textContent === text);
-      if (!shown) return false;
-      const { top, bottom } = shown.getBoundingClientRect();
-      return top >= 0 && bottom <= innerHeight;
-    }, label),
-  );
+      const bar = document.querySelector('[data-testid="calendar-bar"]');
+      if (!shown || !bar) return null;
+      return Math.round(shown.getBoundingClientRect().top - bar.getBoundingClientRect().bottom);
+    }, label);
+  let settled: (number | null)[] = [];
+  await until(async () => {
+    settled = [...settled.slice(-4), await gap()];
+    return settled.length === 5 && settled.every((g) => g === settled[0]);
+  });
+  expect(settled[0]).toBeGreaterThanOrEqual(0);
+  expect(settled[0]).toBeLessThanOrEqual(40);
 
   // The week: one card per visible appointment of the owner's calendar and day it stands in.
   await page.getByRole("tab", { name: "Săpt" }).click();
