@@ -136,6 +136,20 @@ describe("the notifications list", () => {
     expect(api.markNotificationRead).toHaveBeenCalledTimes(1);
   });
 
+  test("a second row tapped while the first one's read mark is on its way is marked too", async () => {
+    const first = notification({ id: "n1", kind: "other", appointment: null });
+    const second = notification({ id: "n2", kind: "other", appointment: null });
+    jest.spyOn(api, "notifications").mockResolvedValue(list([first, second]));
+    jest.spyOn(api, "markNotificationRead").mockReturnValue(new Promise(() => {}));
+    renderPage("/notifications", Page);
+    const rows = await screen.findAllByRole("button", { name: /Notificare/ });
+    fireEvent.press(rows[0]);
+    fireEvent.press(rows[1]);
+    fireEvent.press(rows[0]);
+    await waitFor(() => expect(api.markNotificationRead).toHaveBeenCalledWith("n2"));
+    expect(api.markNotificationRead).toHaveBeenCalledTimes(2);
+  });
+
   test("an empty list says where notifications come from; a failure offers a retry", async () => {
     let failing = true;
     jest.spyOn(api, "notifications").mockImplementation(async () => {

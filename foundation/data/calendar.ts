@@ -17,6 +17,7 @@ import { api } from "../session";
 import { addDays, localDay, mondayOf, type Instant } from "../time";
 import {
   BUSINESS_DATA,
+  byId,
   idOrNone,
   invalidate,
   refreshBusiness,
@@ -213,13 +214,18 @@ export const useChangeAppointment = () =>
     ({ id, changes }: { id: string; changes: AppointmentChanges }) =>
       api.changeAppointment(id, changes),
     { settled: refreshBusiness },
+    ofAppointment,
   );
 
 export const useSetStatus = () =>
   useCommand(
     ({ id, status }: { id: string; status: StatusChange }) => api.setAppointmentStatus(id, status),
     { settled: refreshBusiness },
+    ofAppointment,
   );
+
+/** A change of one appointment is of that appointment. */
+const ofAppointment = ({ id }: { id: string }) => byId(id);
 
 export interface PaymentStart {
   appointmentId: string;
@@ -244,7 +250,7 @@ export function useRecordPayment(): Mutation<PaymentStart, void> {
 }
 
 export const useVoidPayment = () =>
-  useCommand((paymentId: string) => api.voidPayment(paymentId), { settled: refreshBusiness });
+  useCommand((paymentId: string) => api.voidPayment(paymentId), { settled: refreshBusiness }, byId);
 
 /** Blocks time; the same block sent again (after a lost answer) reuses its idempotency key. */
 export function useBlockTime(): Mutation<BlockedTimeBody, BlockedTime> {
@@ -255,23 +261,26 @@ export function useBlockTime(): Mutation<BlockedTimeBody, BlockedTime> {
 }
 
 export const useUnblockTime = () =>
-  useCommand((blockedTimeId: string) => api.unblockTime(blockedTimeId), {
-    settled: refreshBusiness,
-  });
+  useCommand(
+    (blockedTimeId: string) => api.unblockTime(blockedTimeId),
+    { settled: refreshBusiness },
+    byId,
+  );
 
 /** Marks one notification read, or every notification without an id. */
 export const useMarkRead = () =>
   useCommand(
     (notificationId: string | void) => api.markNotificationRead(idOrNone(notificationId)),
-    {
-      settled: invalidate(queryKeys.notifications),
-    },
+    { settled: invalidate(queryKeys.notifications) },
+    byId,
   );
 
 export interface RequestAnswer {
   accept: boolean;
   notificationId: string;
 }
+
+const ofRequest = ({ notificationId }: RequestAnswer) => byId(notificationId);
 
 /**
  * Answers a booking request in one step for the whole business: a refusal cancels the booking,
@@ -282,4 +291,5 @@ export const useAnswerRequest = () =>
   useCommand(
     ({ accept, notificationId }: RequestAnswer) => api.answerRequest(notificationId, accept),
     { settled: invalidate(queryKeys.notifications, ...BUSINESS_DATA) },
+    ofRequest,
   );
