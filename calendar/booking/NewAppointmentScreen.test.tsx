@@ -124,6 +124,35 @@ describe("booking from a free gap", () => {
     expect([again, againKey]).toEqual([first, firstKey]);
   });
 
+  test("a start refused as taken is named as lost; the next time chosen is a new request with its own key", async () => {
+    const create = jest
+      .spyOn(api, "createAppointment")
+      .mockImplementationOnce(async () => {
+        // Someone else booked 10:30 first: nothing was booked for this form.
+        slotsFor = () => [at("09:00"), at("11:00"), at("12:00")];
+        throw new ApiError(409, "SLOT_TAKEN", "Ora aleasă a fost ocupată între timp.");
+      })
+      .mockResolvedValue(appointment({ id: "apt9", startsAt: at("11:00") }));
+    renderPage(gap, Page);
+    await chooseCut();
+    expect(await screen.findByText("Mâine, 10:30 - 11:30")).toBeOnTheScreen();
+    fillClient("Maria Ceban", "+373 69 000 111");
+    fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+    expect(await screen.findByText("Ora aleasă a fost ocupată între timp.")).toBeOnTheScreen();
+    expect(
+      await screen.findByText("La 10:30 nu încape o programare de 1 h. Alege altă oră."),
+    ).toBeOnTheScreen();
+    // Nothing is chosen in its place behind the user's back.
+    fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+    expect(create).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText("11:00"));
+    fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+    expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();
+    const [[first, firstKey], [again, againKey]] = create.mock.calls;
+    expect([first.startsAt, again.startsAt]).toEqual([at("10:30"), at("11:00")]);
+    expect(againKey).not.toBe(firstKey);
+  });
+
   test("a gap with slots but none inside it names its start as not fitting", async () => {
     slotsFor = () => [at("09:00"), at("13:00")];
     renderPage(gap, Page);
