@@ -235,6 +235,34 @@ describe("payment", () => {
         { amountMinor: 15000, method: "card" },
       ],
       lines,
+      "Plată în numerar și cu cardul",
+    ],
+    [
+      "paid by transfer, then the rest in cash",
+      [
+        { amountMinor: 20000, method: "transfer" },
+        { amountMinor: 15000, method: "cash" },
+      ],
+      lines,
+      "Plată în numerar și prin transfer",
+    ],
+    [
+      "paid in three parts, three ways",
+      [
+        { amountMinor: 10000, method: "card" },
+        { amountMinor: 10000, method: "transfer" },
+        { amountMinor: 15000, method: "cash" },
+      ],
+      lines,
+      "Plată în numerar, cu cardul și prin transfer",
+    ],
+    [
+      "paid in two parts, both by card",
+      [
+        { amountMinor: 20000, method: "card" },
+        { amountMinor: 15000, method: "card" },
+      ],
+      lines,
       "Plată cu cardul",
     ],
     [

@@ -15,5 +15,21 @@ export const entries: readonly DictEntry[] = [
   ["Plată fizică (numerar)", "Оплата наличными", "Cash payment"],
   ["Plată cu cardul", "Оплата картой", "Card payment"],
   ["Transfer bancar", "Банковский перевод", "Bank transfer"],
+  ["Plată în numerar și cu cardul", "Оплата наличными и картой", "Paid in cash and by card"],
+  [
+    "Plată în numerar și prin transfer",
+    "Оплата наличными и переводом",
+    "Paid in cash and by bank transfer",
+  ],
+  [
+    "Plată cu cardul și prin transfer",
+    "Оплата картой и переводом",
+    "Paid by card and by bank transfer",
+  ],
+  [
+    "Plată în numerar, cu cardul și prin transfer",
+    "Оплата наличными, картой и переводом",
+    "Paid in cash, by card and by bank transfer",
+  ],
   ["toată ziua", "весь день", "all day"],
 ];
