@@ -1,4 +1,5 @@
 import { describe, test, expect, afterEach } from "@jest/globals";
+import type { PaymentMethod } from "../api";
 import { applyLang, type Language } from "../i18n";
 import {
   ago,
@@ -224,47 +225,31 @@ describe("greeting", () => {
 
 describe("payment", () => {
   const lines = [{ priceMinor: 30000 }, { priceMinor: 5000 }];
+  const parts = (...paid: [number, PaymentMethod][]) =>
+    paid.map(([amountMinor, method]) => ({ amountMinor, method }));
   test.each<[string, Payment["payments"], Payment["services"], string]>([
     ["nothing paid", [], lines, "Neachitat"],
     ["nothing paid of nothing", [], [], "Neachitat"],
     ["part paid", [{ amountMinor: 34999, method: "card" }], lines, "Achitat parțial"],
     [
-      "paid in two parts, cash then card",
-      [
-        { amountMinor: 20000, method: "cash" },
-        { amountMinor: 15000, method: "card" },
-      ],
+      "cash then card",
+      parts([20000, "cash"], [15000, "card"]),
       lines,
       "Plată în numerar și cu cardul",
     ],
     [
-      "paid by transfer, then the rest in cash",
-      [
-        { amountMinor: 20000, method: "transfer" },
-        { amountMinor: 15000, method: "cash" },
-      ],
+      "transfer then cash",
+      parts([20000, "transfer"], [15000, "cash"]),
       lines,
       "Plată în numerar și prin transfer",
     ],
     [
-      "paid in three parts, three ways",
-      [
-        { amountMinor: 10000, method: "card" },
-        { amountMinor: 10000, method: "transfer" },
-        { amountMinor: 15000, method: "cash" },
-      ],
+      "three parts, three ways",
+      parts([10000, "card"], [10000, "transfer"], [15000, "cash"]),
       lines,
       "Plată în numerar, cu cardul și prin transfer",
     ],
-    [
-      "paid in two parts, both by card",
-      [
-        { amountMinor: 20000, method: "card" },
-        { amountMinor: 15000, method: "card" },
-      ],
-      lines,
-      "Plată cu cardul",
-    ],
+    ["two parts, both by card", parts([20000, "card"], [15000, "card"]), lines, "Plată cu cardul"],
     [
       "paid above the total",
       [{ amountMinor: 40000, method: "transfer" }],
