@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { Appointment, BlockedTime } from "@/foundation/api";
 import { AGENDA_STEP_DAYS, useAgenda, type Business } from "@/foundation/data";
 import {
+  blockedName,
   count,
   duration,
   minutesBetween,
@@ -81,7 +82,7 @@ export const Row = memo(function Row({
         </View>
         <View style={[styles.mark, { backgroundColor: colors.divider }]} />
         <Text variant="body" color={colors.muted} numberOfLines={2} style={styles.grow}>
-          {b.reason ?? t("Interval blocat")}
+          {blockedName(b.reason)}
         </Text>
       </Pressable>
     );

@@ -21,7 +21,7 @@ import {
   useWeek,
   type Business,
 } from "@/foundation/data";
-import { spanLabel } from "@/foundation/format";
+import { blockedName, spanLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { useShownStaff } from "@/foundation/realtime";
 import { localDate } from "@/foundation/time";
@@ -122,7 +122,7 @@ export function Calendar({ business }: { business: Business }) {
   const { mutate: unblockTime } = useUnblockTime();
   const askUnblock = useCallback(
     async (blocked: BlockedTime) => {
-      const name = blocked.reason ?? t("Interval blocat");
+      const name = blockedName(blocked.reason);
       const sure = await confirm({
         title: t("Deblochezi „{name}”?", { name }),
         message: t("{time}. Orele din program se vor putea rezerva din nou.", {

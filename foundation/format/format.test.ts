@@ -12,6 +12,7 @@ import {
   initials,
   minutesBetween,
   money,
+  blockedName,
   payment,
   phoneLabel,
   plurals,
@@ -220,6 +221,18 @@ describe("greeting", () => {
     [23, "Bună seara"],
   ])("%i o'clock: %j", (hour, expected) => {
     expect(greeting(hour)).toBe(expected);
+  });
+});
+
+describe("blockedName", () => {
+  test.each<[string | null, string]>([
+    ["Concediu", "Concediu"],
+    ["  Ședință ", "Ședință"],
+    [null, "Interval blocat"],
+    ["", "Interval blocat"],
+    ["   ", "Interval blocat"],
+  ])("%j", (reason, name) => {
+    expect(blockedName(reason)).toBe(name);
   });
 });
 

@@ -40,6 +40,12 @@ export function payment(appointment: {
   return mixed ? t(mixed) : methodLabel(payments[payments.length - 1].method);
 }
 
+/** The title of a blocked time: its reason, or, without one (or a blank one), what it is. */
+export function blockedName(reason: string | null | undefined): string {
+  const given = reason?.trim();
+  return given ? given : t("Interval blocat");
+}
+
 const MOLDOVA = /^\+373([0-9]{2})([0-9]{3})([0-9]{3})$/;
 const ROMANIA = /^\+40([0-9]{3})([0-9]{3})([0-9]{3})$/;
 
