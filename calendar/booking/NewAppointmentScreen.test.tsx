@@ -201,6 +201,18 @@ describe("the client", () => {
     expect(screen.getByLabelText("Numele clientei").props.value).toBe("");
   });
 
+  test.each([
+    ["MDL", "069 123 456"],
+    ["RON", "0722 123 456"],
+  ] as const)(
+    "in a business in %s the phone field shows a phone of its country",
+    async (currency, sample) => {
+      const here = { ...business, tenant: { ...business.tenant, currency } };
+      renderPage("/new-appointment", () => <NewAppointment business={here} />);
+      expect(await screen.findByPlaceholderText(sample)).toBeOnTheScreen();
+    },
+  );
+
   test("opened from a client card it shows that client", async () => {
     renderPage("/new-appointment?clientId=c7&name=Maria%20Ceban&phone=%2B37369000111", Page);
     expect(await screen.findByText("Maria Ceban")).toBeOnTheScreen();

@@ -198,6 +198,7 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
           <ClientFields
             contact={contact}
             initial={known}
+            currency={business.tenant.currency}
             onChange={edit(setContact)}
             onSearching={(focused) => {
               searching.current = focused;
