@@ -162,6 +162,11 @@ describe("the notifications list", () => {
     failing = false;
     fireEvent.press(retry);
     expect(await screen.findByText(/^Nicio notificare încă\./)).toBeOnTheScreen();
+    // The empty list is pulled to ask again, and shows what came meanwhile.
+    jest.spyOn(api, "notifications").mockResolvedValue(list([moved]));
+    const { refreshControl } = screen.getByTestId("notification-list").props;
+    await act(async () => refreshControl.props.onRefresh());
+    expect(await screen.findByRole("button", { name: /Programare mutată/ })).toBeOnTheScreen();
   });
 
   test("a request whose start comes within the next tick turns into a row at that tick", async () => {

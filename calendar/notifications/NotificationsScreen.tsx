@@ -85,44 +85,41 @@ export function Notifications({ business }: { business: Business }) {
       />
     ) : null;
 
-  let content;
-  if (list.data && list.data.items.length > 0) {
-    content = (
-      <FlatList
-        testID="notification-list"
-        data={list.data.items}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => (
-          <Entry
-            notification={item}
-            business={business}
-            now={now}
-            onPress={open}
-            onAnswer={onAnswer}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
-        }
-      />
-    );
-  } else if (list.data) {
-    content = (
-      <Message
-        text={t(
-          "Nicio notificare încă. Aici apar rezervările, mutările și anulările făcute de clienți.",
-        )}
-      />
-    );
-  } else {
-    content = <Pending query={list} />;
-  }
+  // An empty list is a list too: pulling it asks again.
+  const content = list.data ? (
+    <FlatList
+      testID="notification-list"
+      data={list.data.items}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => (
+        <Entry
+          notification={item}
+          business={business}
+          now={now}
+          onPress={open}
+          onAnswer={onAnswer}
+        />
+      )}
+      ListEmptyComponent={
+        <Message
+          text={t(
+            "Nicio notificare încă. Aici apar rezervările, mutările și anulările făcute de clienți.",
+          )}
+        />
+      }
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[colors.brand]}
+          tintColor={colors.brand}
+        />
+      }
+    />
+  ) : (
+    <Pending query={list} />
+  );
 
   return (
     <FormScreen title={t("Notificări")} onBack={back} action={action}>
