@@ -2,14 +2,8 @@
 
 import { readFile } from "node:fs/promises";
 
-import {
-  liveStack,
-  newContext,
-  serviceCounts,
-  serviceState,
-  stackNow,
-  storeSession,
-} from "../harness";
+import { requestCounts } from "../../test/service";
+import { liveStack, newContext, serviceState, stackNow, storeSession } from "../harness";
 
 const live = liveStack("owner");
 
@@ -88,7 +82,7 @@ test("the CSV download holds every client, formula cells neutralised", async () 
   ]);
   expect(download.suggestedFilename()).toBe("tobrel-clienti.csv");
   await page.getByText("Exportul e gata: tobrel-clienti.csv.").waitFor();
-  expect((await serviceCounts(live.stack))["GET /clients/export.csv"]).toBe(1);
+  expect((await requestCounts(live.stack.baseUrl))["GET /clients/export.csv"]).toBe(1);
   const text = await readFile((await download.path())!, "utf8");
   const lines = text
     .replace(/^\uFEFF/, "")
