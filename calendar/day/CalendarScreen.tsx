@@ -228,7 +228,12 @@ export function Calendar({ business }: { business: Business }) {
   // puts it right under the sticky bar. Rows drawn above it afterwards (the list measures what it
   // had only estimated) move it, so it is followed until it has stood still for a while.
   const focusRow = useRef<View>(null);
-  const placing = useRef({ target: -1, still: 0 });
+  const placing = useRef({
+    target: -1,
+    still: 0,
+    ticks: 0,
+    timer: 0 as ReturnType<typeof setInterval> | 0,
+  });
   const seeking = useRef({ index: -1, tries: 0, timer: 0 as ReturnType<typeof setTimeout> | 0 });
   const place = useCallback((y: number) => {
     // Drawn now: the search for it is over.
@@ -243,26 +248,38 @@ export function Calendar({ business }: { business: Business }) {
     at.still = 0;
     return true;
   }, []);
+  const follow = useCallback(
+    (y: number) => {
+      const at = placing.current;
+      const first = at.target < 0;
+      place(y);
+      if (!first || at.timer) return;
+      // From its first layout on, the row is looked at every tenth of a second until it stood
+      // still for a while (a phone lays a moved row out again; a browser is asked).
+      at.ticks = 0;
+      at.timer = setInterval(() => {
+        const now = offsetInList(focusRow.current, list.current?.getScrollableNode());
+        if (!(now !== null && place(now))) at.still += 1;
+        at.ticks += 1;
+        if (at.still >= SETTLED_TICKS || at.ticks >= 40) {
+          clearInterval(at.timer);
+          at.timer = 0;
+          setFocusId(null);
+        }
+      }, 100);
+    },
+    [place],
+  );
   useEffect(() => {
-    if (focusId === null) return;
     const at = placing.current;
     at.target = -1;
     at.still = 0;
-    let ticks = 0;
-    const timer = setInterval(() => {
-      if (at.target < 0) return;
-      const y = offsetInList(focusRow.current, list.current?.getScrollableNode());
-      const moved = y !== null && place(y);
-      if (!moved) at.still += 1;
-      ticks += 1;
-      if (at.still >= SETTLED_TICKS || ticks >= 40) {
-        clearInterval(timer);
-        setFocusId(null);
-      }
-    }, 100);
-    return () => clearInterval(timer);
-  }, [focusId, place]);
-  const onFocusLayout = place;
+    return () => {
+      if (at.timer) clearInterval(at.timer);
+      at.timer = 0;
+    };
+  }, [focusId]);
+  const onFocusLayout = follow;
   // A focused row beyond the first ones may be windowed out: the list is brought nearer it until
   // it is drawn, and the row's own layout then puts it under the bar.
   const focusIndex = focusIndexOf(items, focusId);
