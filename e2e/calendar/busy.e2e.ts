@@ -242,9 +242,19 @@ test("on a slow service the agenda grows by the new weeks only, and a failed gro
   expect(await more.count()).toBe(0);
   expect(await mounted(page, "calendar-list")).toBeGreaterThan(10);
   await fetch(testEndpoint(live.stack.baseUrl, "/faults"), { method: "DELETE" });
+  // The retry asks for the same two weeks, the fifth and sixth, and they join the list.
+  const fifth = third.plus({ days: 14 }).toMillis();
+  const retried = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.endsWith("/v1/appointments") &&
+      Date.parse(url.searchParams.get("from")!) === fifth &&
+      r.status() === 200
+    );
+  });
   await page.getByRole("button", { name: "Încearcă din nou" }).click();
+  await retried;
   await failed.waitFor({ state: "detached" });
-  await scrollToEnd(page, "calendar-list", async () => (await more.count()) > 0);
 });
 
 /** What the service answers for the client list, asked straight. */
