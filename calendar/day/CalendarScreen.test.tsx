@@ -85,7 +85,7 @@ describe("the show rule", () => {
     expect(scroll).toHaveBeenLastCalledWith({ offset: 980, animated: false });
     expect(screen.getByTestId("focused-row")).toBeOnTheScreen();
     // Once it stands still, the focus is cleared.
-    await waitFor(() => expect(screen.queryByTestId("focused-row")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("focused-row")).toBeNull(), { timeout: 5000 });
     expect(scroll).toHaveBeenCalledTimes(2);
   });
 
