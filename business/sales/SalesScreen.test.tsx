@@ -246,17 +246,24 @@ describe("the export", () => {
     show();
     await screen.findByText("Încasări astăzi");
     const button = screen.getByRole("button", { name: "Export" });
-    fireEvent.press(button);
+    // A double tap: both presses come before the busy state is drawn.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     fireEvent.press(button);
     expect(run).toHaveBeenCalledTimes(1);
     expect(run).toHaveBeenCalledWith(asked[0]);
     expect(screen.getByRole("button", { name: "Export" }).props.accessibilityState).toMatchObject({
       disabled: true,
     });
+    expect(screen.queryByText(/^Exportul e gata/)).toBeNull();
     await act(async () => held.resolve());
     expect(screen.getByRole("button", { name: "Export" }).props.accessibilityState).toMatchObject({
       disabled: false,
     });
+    const { from, to } = asked[0];
+    expect(screen.getByText(`Exportul e gata: tobrel-${from}-${to}.csv.`)).toBeOnTheScreen();
   });
 
   test.each([

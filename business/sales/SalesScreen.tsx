@@ -20,11 +20,12 @@ import {
   radius,
   usePageTitle,
 } from "@/foundation/ui";
+import { useSingleFlight } from "@/foundation/ui/singleFlight";
 import { DateSheet } from "@/calendar/pickers/DateSheet";
 import { Chart } from "./Chart";
 import { EntriesTitle, Entry, SHOWN_ENTRIES } from "./Entries";
 import { Methods } from "./Methods";
-import { exportCsv, kinds, periodLabel, periodOf, type PeriodKind } from "./model";
+import { exportCsv, exportName, kinds, periodLabel, periodOf, type PeriodKind } from "./model";
 import { Totals } from "./Totals";
 
 /** The service lists at most this many receipts; the export holds them all. */
@@ -62,6 +63,9 @@ function Report({ business }: { business: Business }) {
   const [chosen, setChosen] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(false);
+  const exporting = useSingleFlight();
+  /** The file of the export that finished last, named on the screen. */
+  const [exported, setExported] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const period = useMemo(() => periodOf(kind, chosen ?? today, today), [kind, chosen, today]);
@@ -74,20 +78,24 @@ function Report({ business }: { business: Business }) {
     if (next === "day") setChosen(null);
   };
 
-  const runExport = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await exportCsv(period);
-    } catch (failure) {
-      notify(
-        t("Exportul nu a reușit"),
-        failure instanceof Error ? failure.message : t("Încearcă din nou."),
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+  // One export at a time, however fast the presses come: the runner turns a second one away at
+  // once, before the busy state is drawn.
+  const runExport = () =>
+    exporting(async () => {
+      setExported(null);
+      setBusy(true);
+      try {
+        await exportCsv(period);
+        setExported(`${exportName(period)}.csv`);
+      } catch (failure) {
+        notify(
+          t("Exportul nu a reușit"),
+          failure instanceof Error ? failure.message : t("Încearcă din nou."),
+        );
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const refresh = async () => {
     setRefreshing(true);
@@ -157,6 +165,11 @@ function Report({ business }: { business: Business }) {
             <Text variant="label">{t("Export")}</Text>
           </Pressable>
         </View>
+        {exported ? (
+          <Text variant="label" color={colors.positive} accessibilityLiveRegion="polite">
+            {t("Exportul e gata: {file}.", { file: exported })}
+          </Text>
+        ) : null}
         {report ? (
           <View testID="sales-report" style={stale && styles.stale}>
             <Totals report={report} kind={kind} period={period} today={today} />

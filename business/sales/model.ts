@@ -237,8 +237,13 @@ export function methodShare(minor: number, receivedMinor: number): number {
 }
 
 /** The appointments of the period as a CSV file, to the share sheet (a download on the web). */
+/** The name of the export file of a period, without its extension. */
+export function exportName(period: ReportPeriod): string {
+  return `tobrel-${period.from}-${period.to}`;
+}
+
 export function exportCsv(period: ReportPeriod): Promise<void> {
-  return shareFile(`tobrel-${period.from}-${period.to}`, "csv", t("Exportă raportul"), () =>
+  return shareFile(exportName(period), "csv", t("Exportă raportul"), () =>
     api.appointmentsCsv(period),
   );
 }

@@ -91,3 +91,28 @@ test("a failure shows the message with a retry", async () => {
   expect(await screen.findByText("Fără rețea.", {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.getByRole("button", { name: "Încearcă din nou" })).toBeOnTheScreen();
 });
+
+test("weeks that fail to load keep the shown days and end the list with their retry", async () => {
+  let offline = false;
+  jest.spyOn(api, "appointments").mockImplementation(async () => {
+    if (offline) throw new Error("Verifică conexiunea la internet.");
+    return [];
+  });
+  jest.spyOn(api, "blockedTimes").mockResolvedValue([]);
+  const { again } = show();
+  expect(await screen.findByText("Nicio programare până pe Joi, 14 Mar 2030.")).toBeOnTheScreen();
+  offline = true;
+  again({ days: 28 });
+  expect(
+    await screen.findByText(
+      "Zilele de după Joi, 14 Mar 2030 nu s-au încărcat. Verifică conexiunea la internet.",
+      {},
+      { timeout: 5000 },
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByText("Nicio programare până pe Joi, 14 Mar 2030.")).toBeOnTheScreen();
+  offline = false;
+  fireEvent.press(screen.getByRole("button", { name: "Încearcă din nou" }));
+  expect(await screen.findByText("Nicio programare până pe Joi, 28 Mar 2030.")).toBeOnTheScreen();
+  expect(screen.getByRole("button", { name: "Arată încă două săptămâni" })).toBeOnTheScreen();
+});

@@ -1,9 +1,10 @@
-import { memo, useMemo, useState, type ReactElement } from "react";
+import { memo, useMemo, type ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Appointment, BlockedTime } from "@/foundation/api";
-import { useAgenda, type Business } from "@/foundation/data";
+import { AGENDA_STEP_DAYS, useAgenda, type Business } from "@/foundation/data";
 import {
+  blockedName,
   count,
   duration,
   minutesBetween,
@@ -14,7 +15,7 @@ import {
 } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { addDays, localTime, longDay } from "@/foundation/time";
-import { Button, colors, Pending, radius, shadow, Text } from "@/foundation/ui";
+import { Button, colors, Message, Pending, radius, shadow, Text } from "@/foundation/ui";
 import { phaseOf, phases, type AppointmentPhase } from "../model/phases";
 import { buildAgenda, type AgendaDay, type AgendaItem } from "./agendaModel";
 
@@ -81,7 +82,7 @@ export const Row = memo(function Row({
         </View>
         <View style={[styles.mark, { backgroundColor: colors.divider }]} />
         <Text variant="body" color={colors.muted} numberOfLines={2} style={styles.grow}>
-          {b.reason ?? t("Interval blocat")}
+          {blockedName(b.reason)}
         </Text>
       </Pressable>
     );
@@ -177,21 +178,18 @@ const CardRow = memo(function CardRow({ place, ...row }: RowProps & { place: Pla
  */
 export function useAgendaItems(props: AgendaProps): ListItem[] {
   const { business, from, days, onMore, timezone, now, today, onOpen, onDay } = props;
-  const query = useAgenda(business, from, days);
-  const { data, isPlaceholderData } = query;
-  // While a longer span loads, the shorter one stays shown with its own last day.
-  const [loaded, setLoaded] = useState(days);
-  if (data && !isPlaceholderData && loaded !== days) setLoaded(days);
-  const span = isPlaceholderData ? loaded : days;
+  const agenda = useAgenda(business, from, days);
+  const { data, loadedDays, next } = agenda;
+  // While further weeks load, or when they failed, the loaded ones stay shown with their last day.
   const dates = useMemo(
-    () => Array.from({ length: span }, (_, i) => addDays(from, i)),
-    [from, span],
+    () => Array.from({ length: loadedDays }, (_, i) => addDays(from, i)),
+    [from, loadedDays],
   );
   const shown = useMemo(
     () => (data ? buildAgenda(dates, timezone, data.appointments, data.blockedTimes) : null),
     [data, dates, timezone],
   );
-  if (!shown) return [{ key: "agenda:pending", render: () => <Pending query={query} /> }];
+  if (!shown) return [{ key: "agenda:pending", render: () => <Pending query={agenda.first} /> }];
   const currency = business.tenant.currency;
   // Each row is a piece of the list of its own, so the list windows rows, not whole days: a busy
   // day holds dozens.
@@ -223,6 +221,7 @@ export function useAgendaItems(props: AgendaProps): ListItem[] {
   }
   const last = dates[dates.length - 1] ?? from;
   const empty = shown.length === 0;
+  const failure = next?.error ?? null;
   items.push({
     key: "agenda:end",
     render: () => (
@@ -230,7 +229,9 @@ export function useAgendaItems(props: AgendaProps): ListItem[] {
         empty={empty}
         last={last}
         days={days}
-        loading={isPlaceholderData}
+        loading={next?.isFetching ?? false}
+        failure={failure}
+        onRetry={next ? next.refetch : undefined}
         onMore={onMore}
       />
     ),
@@ -243,11 +244,22 @@ type EndProps = {
   last: string;
   days: number;
   loading: boolean;
+  /** Why the weeks after `last` did not load; they are asked again with `onRetry`. */
+  failure: Error | null;
+  onRetry?: () => unknown;
   onMore: (days: number) => void;
 };
 
-/** The agenda's end: what an empty span holds, and the button that grows it. */
-const AgendaEnd = memo(function AgendaEnd({ empty, last, days, loading, onMore }: EndProps) {
+/** The agenda's end: what an empty span holds, and the button that grows it or tries again. */
+const AgendaEnd = memo(function AgendaEnd({
+  empty,
+  last,
+  days,
+  loading,
+  failure,
+  onRetry,
+  onMore,
+}: EndProps) {
   return (
     <View style={styles.end}>
       {empty ? (
@@ -255,13 +267,19 @@ const AgendaEnd = memo(function AgendaEnd({ empty, last, days, loading, onMore }
           {t("Nicio programare până pe {date}.", { date: longDay(last) })}
         </Text>
       ) : null}
-      {days < MAX_AGENDA_DAYS ? (
+      {failure ? (
+        <Message
+          text={`${t("Zilele de după {date} nu s-au încărcat.", { date: longDay(last) })} ${failure.message}`}
+          retrying={loading}
+          onRetry={() => void onRetry?.()}
+        />
+      ) : days < MAX_AGENDA_DAYS || loading ? (
         <Button
           label={t("Arată încă două săptămâni")}
           tone="field"
           height={44}
           loading={loading}
-          onPress={() => onMore(Math.min(MAX_AGENDA_DAYS, days + 14))}
+          onPress={() => onMore(Math.min(MAX_AGENDA_DAYS, days + AGENDA_STEP_DAYS))}
         />
       ) : null}
     </View>

@@ -1,9 +1,10 @@
 import { memo, useRef, useState } from "react";
 import { Pressable, StyleSheet, View, type TextInput } from "react-native";
 
-import type { ClientSummary } from "@/foundation/api";
+import type { ClientSummary, Currency } from "@/foundation/api";
 import { useClientSearch } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
+import { phoneSample } from "@/foundation/rules/phone";
 import { Avatar, Button, Card, Field, Input, Text, colors } from "@/foundation/ui";
 import { contactOf, type ClientContact } from "./model";
 import type { KnownClient } from "./params";
@@ -13,12 +14,20 @@ type Person = Pick<ClientSummary, "name" | "phone" | "email">;
 export type ClientFieldsProps = {
   contact: ClientContact;
   initial: KnownClient | null;
+  /** The business's currency, which tells the country its phones are written in. */
+  currency: Currency;
   onChange: (contact: ClientContact) => void;
   onSearching: (focused: boolean) => void;
 };
 
 /** The client of the booking: a chosen one, or name and phone with matches found as one types. */
-export function ClientFields({ contact, initial, onChange, onSearching }: ClientFieldsProps) {
+export function ClientFields({
+  contact,
+  initial,
+  currency,
+  onChange,
+  onSearching,
+}: ClientFieldsProps) {
   const [chosen, setChosen] = useState<Person | null>(initial);
   const [search, setSearch] = useState("");
   const found = useClientSearch(chosen ? "" : search);
@@ -79,7 +88,7 @@ export function ClientFields({ contact, initial, onChange, onSearching }: Client
                 setSearch(typed);
               }}
               accessibilityLabel={t("Telefonul clientului")}
-              placeholder="069 123 456"
+              placeholder={phoneSample(currency)}
               maxLength={25}
               keyboardType="phone-pad"
               autoComplete="off"

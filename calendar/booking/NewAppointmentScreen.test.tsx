@@ -57,6 +57,26 @@ function fillClient(name: string, phone: string) {
   fireEvent.changeText(screen.getByLabelText("Telefonul clientului"), phone);
 }
 
+/**
+ * Books 10:30 from the gap for a client; the send fails with `failure`, after which the refreshed
+ * slots no longer offer 10:30. The next send is booked at `next`.
+ */
+async function sendFailing(failure: Error, next: string) {
+  const create = jest
+    .spyOn(api, "createAppointment")
+    .mockImplementationOnce(async () => {
+      slotsFor = () => [at("09:00"), at("11:00"), at("12:00")];
+      throw failure;
+    })
+    .mockResolvedValue(appointment({ id: "apt9", startsAt: at(next) }));
+  renderPage(gap, Page);
+  await chooseCut();
+  expect(await screen.findByText("Mâine, 10:30 - 11:30")).toBeOnTheScreen();
+  fillClient("Maria Ceban", "+373 69 000 111");
+  fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+  return create;
+}
+
 describe("booking from a free gap", () => {
   test("the first slot inside the gap is the start; the body goes out in order with one key", async () => {
     const create = jest
@@ -100,19 +120,8 @@ describe("booking from a free gap", () => {
   });
 
   test("a send whose answer was lost keeps its time, though the refreshed slots show it taken", async () => {
-    const create = jest
-      .spyOn(api, "createAppointment")
-      .mockImplementationOnce(async () => {
-        // The service booked it; only the answer never came back.
-        slotsFor = () => [at("09:00"), at("11:00"), at("12:00")];
-        throw new NetworkError();
-      })
-      .mockResolvedValue(appointment({ id: "apt9", startsAt: at("10:30") }));
-    renderPage(gap, Page);
-    await chooseCut();
-    expect(await screen.findByText("Mâine, 10:30 - 11:30")).toBeOnTheScreen();
-    fillClient("Maria Ceban", "+373 69 000 111");
-    fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+    // The service booked it; only the answer never came back.
+    const create = await sendFailing(new NetworkError(), "10:30");
     expect(
       await screen.findByText("Nu ne putem conecta. Verifică internetul și încearcă din nou."),
     ).toBeOnTheScreen();
@@ -122,6 +131,25 @@ describe("booking from a free gap", () => {
     expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();
     const [[first, firstKey], [again, againKey]] = create.mock.calls;
     expect([again, againKey]).toEqual([first, firstKey]);
+  });
+
+  test("a start refused as taken is named as lost; the next time chosen is a new request with its own key", async () => {
+    // Someone else booked 10:30 first: nothing was booked for this form.
+    const taken = new ApiError(409, "SLOT_TAKEN", "Ora aleasă a fost ocupată între timp.");
+    const create = await sendFailing(taken, "11:00");
+    expect(await screen.findByText("Ora aleasă a fost ocupată între timp.")).toBeOnTheScreen();
+    expect(
+      await screen.findByText("La 10:30 nu încape o programare de 1 h. Alege altă oră."),
+    ).toBeOnTheScreen();
+    // Nothing is chosen in its place behind the user's back.
+    fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+    expect(create).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText("11:00"));
+    fireEvent.press(screen.getByRole("button", { name: "Programează" }));
+    expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();
+    const [[first, firstKey], [again, againKey]] = create.mock.calls;
+    expect([first.startsAt, again.startsAt]).toEqual([at("10:30"), at("11:00")]);
+    expect(againKey).not.toBe(firstKey);
   });
 
   test("a gap with slots but none inside it names its start as not fitting", async () => {
@@ -172,6 +200,18 @@ describe("the client", () => {
     fireEvent.press(screen.getByRole("button", { name: "Schimbă" }));
     expect(screen.getByLabelText("Numele clientului").props.value).toBe("");
   });
+
+  test.each([
+    ["MDL", "069 123 456"],
+    ["RON", "0722 123 456"],
+  ] as const)(
+    "in a business in %s the phone field shows a phone of its country",
+    async (currency, sample) => {
+      const here = { ...business, tenant: { ...business.tenant, currency } };
+      renderPage("/new-appointment", () => <NewAppointment business={here} />);
+      expect(await screen.findByPlaceholderText(sample)).toBeOnTheScreen();
+    },
+  );
 
   test("opened from a client card it shows that client", async () => {
     renderPage("/new-appointment?clientId=c7&name=Maria%20Ceban&phone=%2B37369000111", Page);

@@ -22,6 +22,7 @@ import { BookingFooter } from "./BookingFooter";
 import { ClientFields } from "./ClientFields";
 import {
   NOTHING,
+  afterFailedSend,
   contactOf,
   idsOf,
   linesOf,
@@ -134,7 +135,8 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
     setError(found);
     if (found || !draft.startsAt) return;
     const typedName = contact.name.trim();
-    create.mutate(toAppointment({ ...draft, startsAt: draft.startsAt }, staff.id), {
+    const request = toAppointment({ ...draft, startsAt: draft.startsAt }, staff.id);
+    create.mutate(request, {
       onSuccess: (appointment) => {
         router.dismissTo({
           pathname: "/calendar",
@@ -154,7 +156,10 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
         }
       },
       onError: (failure) => {
-        setUnsure(draft.startsAt);
+        const kept = afterFailedSend(failure, request.startsAt);
+        setUnsure(kept.unsure);
+        // A start refused as taken is the picked time no longer offered: the time section names it.
+        if (kept.lost) setPicked(kept.lost);
         setError(failureText(failure));
       },
     });
@@ -196,6 +201,7 @@ export function Form({ business, staff }: { business: Business; staff: Staff }) 
           <ClientFields
             contact={contact}
             initial={known}
+            currency={business.tenant.currency}
             onChange={edit(setContact)}
             onSearching={(focused) => {
               searching.current = focused;

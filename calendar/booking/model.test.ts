@@ -1,8 +1,9 @@
 import { describe, expect, test } from "@jest/globals";
 
-import type { Addon, Service } from "@/foundation/api";
+import { ApiError, NetworkError, type Addon, type Service } from "@/foundation/api";
 import { remember } from "@/foundation/data";
 import {
+  afterFailedSend,
   chosenAddons,
   contactOf,
   idsOf,
@@ -150,6 +151,25 @@ const draft = (fields: Partial<BookingDraft> = {}): BookingDraft => ({
   email: "",
   notes: "",
   ...fields,
+});
+
+describe("afterFailedSend", () => {
+  const start = "2030-05-14T07:30:00.000Z";
+  test.each<[string, Error, { unsure: string | null; lost: string | null }]>([
+    [
+      "a start taken meanwhile is let go",
+      new ApiError(409, "SLOT_TAKEN", "Ocupat"),
+      { unsure: null, lost: start },
+    ],
+    ["a lost answer keeps the start", new NetworkError(), { unsure: start, lost: null }],
+    [
+      "a failing service keeps the start",
+      new ApiError(500, "ERROR", "Eroare"),
+      { unsure: start, lost: null },
+    ],
+  ])("%s", (_name, failure, kept) => {
+    expect(afterFailedSend(failure, start)).toEqual(kept);
+  });
 });
 
 describe("problem", () => {

@@ -2,7 +2,13 @@
 // the ids the service expects, the start among the offered slots, the form's check and the body
 // of the create request. Pure: no state, no requests.
 
-import type { Addon, Currency, NewAppointmentBody, Service } from "@/foundation/api";
+import {
+  ApiError,
+  type Addon,
+  type Currency,
+  type NewAppointmentBody,
+  type Service,
+} from "@/foundation/api";
 import { t } from "@/foundation/i18n";
 import { phoneProblem } from "@/foundation/rules/phone";
 import { isPlainText } from "@/foundation/rules/text";
@@ -128,6 +134,20 @@ export function pickSlot(
     if (at >= from && at < until) return slot;
   }
   return null;
+}
+
+/**
+ * What a form keeps of its start after a failed send. A refusal of the start itself (taken
+ * meanwhile) booked nothing: the start is let go and named as lost, and the next send, at another
+ * time, is another request. Any other failure may have booked it with the answer lost: the start
+ * stays chosen, so sending again repeats the same request with its key.
+ */
+export function afterFailedSend(
+  failure: Error,
+  startsAt: string,
+): { unsure: string | null; lost: string | null } {
+  const refused = failure instanceof ApiError && failure.code === "SLOT_TAKEN";
+  return refused ? { unsure: null, lost: startsAt } : { unsure: startsAt, lost: null };
 }
 
 /** No blanks; an at sign with text before it and, after it, text, a dot and more text. */

@@ -4,6 +4,7 @@ import { FlatList } from "react-native";
 
 import type { Appointment, Role } from "@/foundation/api";
 import { queryKeys, todayIn, type Business } from "@/foundation/data";
+import { ShownStaffProvider, useShownStaff } from "@/foundation/realtime";
 import { api } from "@/foundation/session";
 import { weekOf } from "@/foundation/time";
 import { appointment, businessAs, recordAlerts, renderPage } from "@/test/calendar";
@@ -77,8 +78,43 @@ describe("the show rule", () => {
       nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 150 } },
     });
     expect(scroll).toHaveBeenLastCalledWith({ offset: 580, animated: true });
-    // Scrolled once: the focus is cleared.
-    await waitFor(() => expect(screen.queryByTestId("focused-row")).toBeNull());
+    // Rows drawn above it push it down: it is followed there, at once.
+    fireEvent(screen.getByTestId("focused-row"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 1100, width: 390, height: 150 } },
+    });
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 980, animated: false });
+    expect(screen.getByTestId("focused-row")).toBeOnTheScreen();
+    // Once it stands still, the focus is cleared.
+    await waitFor(() => expect(screen.queryByTestId("focused-row")).toBeNull(), { timeout: 5000 });
+    expect(scroll).toHaveBeenCalledTimes(2);
+  });
+
+  test("a colleague's appointment opens the colleague's calendar on its day, focused on it", async () => {
+    const base = studio();
+    const colleague = { ...staff("s2"), name: "Ion Lungu", workingHours: hours };
+    const team = [base.own!, colleague];
+    // The calendar shown follows the shared choice, as the signed-in screens give it.
+    function Shown() {
+      const { shownId } = useShownStaff();
+      const shown = team.find((s) => s.id === shownId) ?? base.own;
+      return <Calendar business={{ ...base, team, staff: shown }} />;
+    }
+    const Page = () => (
+      <ShownStaffProvider>
+        <Shown />
+      </ShownStaffProvider>
+    );
+    const theirs = { ...cut, staffId: "s2" };
+    jest.spyOn(api, "notifications").mockResolvedValue({ items: [], unread: 0 });
+    const appointments = jest
+      .spyOn(api, "appointments")
+      .mockImplementation(async ({ staffId }) => (staffId === "s2" ? [theirs] : []));
+    jest.spyOn(api, "blockedTimes").mockResolvedValue([]);
+    renderPage(`${calendarUrl(theirs)}&staff=s2`, Page);
+    await screen.findByText("Maria Ciobanu");
+    expect(appointments).toHaveBeenLastCalledWith(expect.objectContaining({ staffId: "s2" }));
+    expect(selectedTile().props.accessibilityLabel).toBe("Mar 14, are programări");
+    expect(screen.getByTestId("focused-row")).toBeOnTheScreen();
   });
 
   test("a blocked time's id opens the day and scrolls nothing", async () => {

@@ -21,7 +21,7 @@ import {
   useWeek,
   type Business,
 } from "@/foundation/data";
-import { spanLabel } from "@/foundation/format";
+import { blockedName, spanLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { useShownStaff } from "@/foundation/realtime";
 import { localDate } from "@/foundation/time";
@@ -33,10 +33,13 @@ import { WeekGrid } from "../week/WeekGrid";
 import { CalendarBar, type CalendarView } from "./CalendarBar";
 import { calendarItems, focusIndexOf, isFocusKey, staffChips } from "./calendarList";
 import { useCalendarRoute } from "./calendarRoute";
+import { offsetInList } from "./rowOffset";
 import { Block } from "./Timeline";
 
 /** Pieces of the list drawn at once, and kept drawn: the top, the bar and the first rows. */
 const FIRST_ROWS = 12;
+/** A focused row that stood still this many tenths of a second is in place. */
+const SETTLED_TICKS = 4;
 
 type Cell = ComponentProps<NonNullable<ComponentProps<typeof FlatList>["CellRendererComponent"]>>;
 
@@ -53,20 +56,34 @@ export function Calendar({ business }: { business: Business }) {
   const [view, setView] = useState<CalendarView>("day");
   const [days, setDays] = useState(14);
   const [focusId, setFocusId] = useState<string | null>(null);
+  // Room after the day's last rows while a row of it was brought under the bar: without it the
+  // list ends before a late row reaches the bar. It stays until another day or view is shown.
+  const [room, setRoom] = useState(false);
+  const [listHeight, setListHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<ListItem>>(null);
   const barHeight = useRef(0);
 
-  useCalendarRoute(zone, (date, focus) => {
+  // A link to another specialist's appointment shows that calendar; the shared choice is set
+  // once this screen has drawn, not while it draws.
+  const { show: showStaff } = useShownStaff();
+  const [linkedStaff, setLinkedStaff] = useState<{ id: string } | null>(null);
+  useCalendarRoute(zone, (date, focus, staffId) => {
     setSelected(date);
     setView("day");
     setFocusId(focus);
+    setRoom(focus !== null);
+    if (staffId) setLinkedStaff({ id: staffId });
   });
+  useEffect(() => {
+    if (linkedStaff) showStaff(linkedStaff.id);
+  }, [linkedStaff, showStaff]);
 
   const top = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const select = useCallback((date: string) => {
     setSelected(date);
     setFocusId(null);
+    setRoom(false);
     setDays(14);
   }, []);
   const openDay = useCallback(
@@ -84,6 +101,7 @@ export function Calendar({ business }: { business: Business }) {
       if (next === view) return;
       setView(next);
       setFocusId(null);
+      setRoom(false);
       top();
     },
     [view, top],
@@ -92,6 +110,7 @@ export function Calendar({ business }: { business: Business }) {
     (appointment: Appointment) => {
       openDay(localDate(appointment.startsAt, zone));
       setFocusId(appointment.id);
+      setRoom(true);
     },
     [openDay, zone],
   );
@@ -103,7 +122,7 @@ export function Calendar({ business }: { business: Business }) {
   const { mutate: unblockTime } = useUnblockTime();
   const askUnblock = useCallback(
     async (blocked: BlockedTime) => {
-      const name = blocked.reason ?? t("Interval blocat");
+      const name = blockedName(blocked.reason);
       const sure = await confirm({
         title: t("Deblochezi „{name}”?", { name }),
         message: t("{time}. Orele din program se vor putea rezerva din nou.", {
@@ -124,7 +143,6 @@ export function Calendar({ business }: { business: Business }) {
   const range = week.data;
   const busyDays = useMemo(() => busyDaysOf(range?.appointments, zone), [range, zone]);
   const workingWeekdays = useMemo(() => workingWeekdaysOf(staff), [staff]);
-  const { show: showStaff } = useShownStaff();
   const chips = staffChips(business);
 
   // The agenda loads only while it is shown.
@@ -207,23 +225,77 @@ export function Calendar({ business }: { business: Business }) {
   );
 
   // The focused row's cell reports its offset in the list: scrolling there less the bar's height
-  // puts it right under the sticky bar.
-  const onFocusLayout = useCallback((y: number) => {
-    list.current?.scrollToOffset({ offset: Math.max(0, y - barHeight.current), animated: true });
-    setFocusId(null);
+  // puts it right under the sticky bar. Rows drawn above it afterwards (the list measures what it
+  // had only estimated) move it, so it is followed until it has stood still for a while.
+  const focusRow = useRef<View>(null);
+  const placing = useRef({
+    target: -1,
+    still: 0,
+    ticks: 0,
+    timer: 0 as ReturnType<typeof setInterval> | 0,
+  });
+  const seeking = useRef({ index: -1, tries: 0, timer: 0 as ReturnType<typeof setTimeout> | 0 });
+  const place = useCallback((y: number) => {
+    // Drawn now: the search for it is over.
+    const seek = seeking.current;
+    seek.index = -1;
+    if (seek.timer) clearTimeout(seek.timer);
+    const at = placing.current;
+    const target = Math.max(0, y - barHeight.current);
+    if (Math.abs(target - at.target) <= 1) return false;
+    list.current?.scrollToOffset({ offset: target, animated: at.target < 0 });
+    at.target = target;
+    at.still = 0;
+    return true;
   }, []);
+  const follow = useCallback(
+    (y: number) => {
+      const at = placing.current;
+      const first = at.target < 0;
+      place(y);
+      if (!first || at.timer) return;
+      // From its first layout on, the row is looked at every tenth of a second until it stood
+      // still for a while (a phone lays a moved row out again; a browser is asked).
+      at.ticks = 0;
+      at.timer = setInterval(() => {
+        const now = offsetInList(focusRow.current, list.current?.getScrollableNode());
+        if (!(now !== null && place(now))) at.still += 1;
+        at.ticks += 1;
+        if (at.still >= SETTLED_TICKS || at.ticks >= 40) {
+          clearInterval(at.timer);
+          at.timer = 0;
+          setFocusId(null);
+        }
+      }, 100);
+    },
+    [place],
+  );
+  useEffect(() => {
+    const at = placing.current;
+    at.target = -1;
+    at.still = 0;
+    return () => {
+      if (at.timer) clearInterval(at.timer);
+      at.timer = 0;
+    };
+  }, [focusId]);
+  const onFocusLayout = follow;
   // A focused row beyond the first ones may be windowed out: the list is brought nearer it until
   // it is drawn, and the row's own layout then puts it under the bar.
   const focusIndex = focusIndexOf(items, focusId);
-  const seeking = useRef({ index: -1, tries: 0, timer: 0 as ReturnType<typeof setTimeout> | 0 });
   useEffect(() => {
     const seek = seeking.current;
     if (focusIndex < FIRST_ROWS) return;
     seek.index = focusIndex;
     seek.tries = 0;
-    const frame = requestAnimationFrame(() =>
-      list.current?.scrollToIndex({ index: focusIndex, animated: false }),
-    );
+    const frame = requestAnimationFrame(() => {
+      if (seek.index !== focusIndex) return;
+      list.current?.scrollToIndex({
+        index: focusIndex,
+        animated: false,
+        viewOffset: barHeight.current,
+      });
+    });
     return () => {
       seek.index = -1;
       cancelAnimationFrame(frame);
@@ -232,12 +304,15 @@ export function Calendar({ business }: { business: Business }) {
   }, [focusIndex]);
   const nearRow = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
       const seek = seeking.current;
-      if (seek.index !== index || seek.tries >= 20) return;
+      if (seek.index !== index) return;
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      if (seek.tries >= 20) return;
       seek.tries += 1;
       seek.timer = setTimeout(() => {
-        if (seek.index === index) list.current?.scrollToIndex({ index, animated: false });
+        if (seek.index === index) {
+          list.current?.scrollToIndex({ index, animated: false, viewOffset: barHeight.current });
+        }
       }, 50);
     },
     [],
@@ -250,6 +325,7 @@ export function Calendar({ business }: { business: Business }) {
         return (
           <View
             {...rest}
+            ref={isFocusKey(key) ? focusRow : undefined}
             testID={isFocusKey(key) ? "focused-row" : undefined}
             onLayout={(e: LayoutChangeEvent) => {
               onLayout?.(e);
@@ -286,6 +362,8 @@ export function Calendar({ business }: { business: Business }) {
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={10}
         windowSize={5}
+        onLayout={(e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height)}
+        ListFooterComponent={room ? <View style={{ height: listHeight }} /> : null}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         refreshControl={
           <RefreshControl

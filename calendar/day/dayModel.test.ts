@@ -142,6 +142,21 @@ describe("buildTimeline", () => {
     expect(result).toContain("13:00 break late-lunch");
   });
 
+  test("a blocked time with a blank reason is titled as blocked time", () => {
+    const q = query({
+      blockedTimes: [
+        blocked({
+          id: "b",
+          reason: " ",
+          startsAt: at(TUESDAY, "11:00"),
+          endsAt: at(TUESDAY, "12:00"),
+        }),
+      ],
+    });
+    const row = buildTimeline(q).find((b) => b.kind === "break" && b.key === "b");
+    expect(row).toMatchObject({ title: "Interval blocat" });
+  });
+
   test("an appointment and a blocked time with the same start: the appointment comes first", () => {
     const q = query({
       appointments: [booked("11:00", "12:00", { id: "x" })],

@@ -3,7 +3,7 @@
 // with the cached week and the 30-second clock.
 
 import type { Appointment, BlockedTime } from "@/foundation/api";
-import { duration, minutesBetween } from "@/foundation/format";
+import { blockedName, duration, minutesBetween } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { localDate } from "@/foundation/time";
 import { dayParts, dayTime, ms, type DayQuery, type FreeWindow } from "../model/spans";
@@ -83,7 +83,7 @@ export function buildTimeline(query: DayQuery): TimelineBlock[] {
       row: {
         kind: "break",
         key: b.source.id,
-        title: b.source.reason ?? blockedTitle,
+        title: blockedName(b.source.reason),
         detail: `${clock(start)} - ${clock(end)} • ${blockedTitle}`,
         blocked: b.source,
       },

@@ -16,7 +16,12 @@ const request = notification({ id: "req" });
 const moved = notification({
   id: "moved",
   kind: "staff_booking_rescheduled",
-  appointment: appointment({ id: "a2", source: "staff", startsAt: "2030-05-20T12:30:00.000Z" }),
+  appointment: appointment({
+    id: "a2",
+    staffId: "s2",
+    source: "staff",
+    startsAt: "2030-05-20T12:30:00.000Z",
+  }),
 });
 const read = notification({
   id: "read",
@@ -105,14 +110,18 @@ describe("the notifications list", () => {
     },
   );
 
-  test("a tap on an unread row marks it read and opens the day of the appointment's new start", async () => {
+  test("a tap on an unread row marks it read and opens its specialist's calendar on the appointment's new start", async () => {
     jest.spyOn(api, "notifications").mockResolvedValue(list([moved]));
     const view = renderPage("/notifications", Page);
     fireEvent.press(await screen.findByRole("button", { name: /Programare mutată/ }));
     await waitFor(() => expect(api.markNotificationRead).toHaveBeenCalledWith("moved"));
     await screen.findByText("Ecran calendar");
     expect(view.getPathname()).toBe("/calendar");
-    expect(view.getSearchParams()).toEqual({ at: "2030-05-20T12:30:00.000Z", show: "a2" });
+    expect(view.getSearchParams()).toEqual({
+      at: "2030-05-20T12:30:00.000Z",
+      show: "a2",
+      staff: "s2",
+    });
   });
 
   test("a tap on a read row only opens the calendar; one without an appointment only marks read", async () => {
@@ -127,6 +136,20 @@ describe("the notifications list", () => {
     expect(api.markNotificationRead).toHaveBeenCalledTimes(1);
   });
 
+  test("a second row tapped while the first one's read mark is on its way is marked too", async () => {
+    const first = notification({ id: "n1", kind: "other", appointment: null });
+    const second = notification({ id: "n2", kind: "other", appointment: null });
+    jest.spyOn(api, "notifications").mockResolvedValue(list([first, second]));
+    jest.spyOn(api, "markNotificationRead").mockReturnValue(new Promise(() => {}));
+    renderPage("/notifications", Page);
+    const rows = await screen.findAllByRole("button", { name: /Notificare/ });
+    fireEvent.press(rows[0]);
+    fireEvent.press(rows[1]);
+    fireEvent.press(rows[0]);
+    await waitFor(() => expect(api.markNotificationRead).toHaveBeenCalledWith("n2"));
+    expect(api.markNotificationRead).toHaveBeenCalledTimes(2);
+  });
+
   test("an empty list says where notifications come from; a failure offers a retry", async () => {
     let failing = true;
     jest.spyOn(api, "notifications").mockImplementation(async () => {
@@ -139,6 +162,11 @@ describe("the notifications list", () => {
     failing = false;
     fireEvent.press(retry);
     expect(await screen.findByText(/^Nicio notificare încă\./)).toBeOnTheScreen();
+    // The empty list is pulled to ask again, and shows what came meanwhile.
+    jest.spyOn(api, "notifications").mockResolvedValue(list([moved]));
+    const { refreshControl } = screen.getByTestId("notification-list").props;
+    await act(async () => refreshControl.props.onRefresh());
+    expect(await screen.findByRole("button", { name: /Programare mutată/ })).toBeOnTheScreen();
   });
 
   test("a request whose start comes within the next tick turns into a row at that tick", async () => {

@@ -26,6 +26,7 @@ import {
   notify,
   radius,
 } from "@/foundation/ui";
+import { appointmentRoute } from "../day/calendarRoute";
 import { NoticeIcon } from "./icons";
 import { answerText, canMarkAll, noticeKind, noticeTitle, requestOf } from "./model";
 import { RequestCard, useRequestAnswers, type AnswerRequest } from "./RequestCard";
@@ -53,12 +54,7 @@ export function Notifications({ business }: { business: Business }) {
       // Read marks follow in the background; a failed one shows again as unread.
       if (!notification.readAt) markRead(notification.id);
       const appointment = notification.appointment;
-      if (appointment) {
-        router.push({
-          pathname: "/calendar",
-          params: { at: appointment.startsAt, show: appointment.id },
-        });
-      }
+      if (appointment) router.push(appointmentRoute(appointment));
     },
     [markRead, router],
   );
@@ -89,44 +85,41 @@ export function Notifications({ business }: { business: Business }) {
       />
     ) : null;
 
-  let content;
-  if (list.data && list.data.items.length > 0) {
-    content = (
-      <FlatList
-        testID="notification-list"
-        data={list.data.items}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => (
-          <Entry
-            notification={item}
-            business={business}
-            now={now}
-            onPress={open}
-            onAnswer={onAnswer}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
-        }
-      />
-    );
-  } else if (list.data) {
-    content = (
-      <Message
-        text={t(
-          "Nicio notificare încă. Aici apar rezervările, mutările și anulările făcute de clienți.",
-        )}
-      />
-    );
-  } else {
-    content = <Pending query={list} />;
-  }
+  // An empty list is a list too: pulling it asks again.
+  const content = list.data ? (
+    <FlatList
+      testID="notification-list"
+      data={list.data.items}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => (
+        <Entry
+          notification={item}
+          business={business}
+          now={now}
+          onPress={open}
+          onAnswer={onAnswer}
+        />
+      )}
+      ListEmptyComponent={
+        <Message
+          text={t(
+            "Nicio notificare încă. Aici apar rezervările, mutările și anulările făcute de clienți.",
+          )}
+        />
+      }
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[colors.brand]}
+          tintColor={colors.brand}
+        />
+      }
+    />
+  ) : (
+    <Pending query={list} />
+  );
 
   return (
     <FormScreen title={t("Notificări")} onBack={back} action={action}>

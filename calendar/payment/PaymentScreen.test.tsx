@@ -27,6 +27,17 @@ const field = () => screen.getByLabelText("Suma primită (MDL)");
 
 afterEach(() => jest.restoreAllMocks());
 
+test.each(["/payment", "/payment?id="])(
+  "%s says the appointment was not found and asks nothing",
+  async (url) => {
+    const read = jest.spyOn(api, "appointment");
+    renderPage(url, () => <Payment business={businessAs("owner")} />);
+    expect(await screen.findByText("Programarea nu a fost găsită.")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Se încarcă")).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+  },
+);
+
 describe("the amounts", () => {
   test("one line of 300 with 100 paid: no total, 100 paid, 200 due, and the field starts at 200", async () => {
     show(appointment({ services: [line(30_000)], payments: [pay("p1", 10_000)] }));

@@ -29,6 +29,7 @@ import {
   FormScreen,
   Hint,
   Input,
+  Message,
   Pending,
   Screen,
   Section,
@@ -37,6 +38,7 @@ import {
   confirm,
   notify,
 } from "@/foundation/ui";
+import { editParams } from "../booking/params";
 import { amountProblem, canPay, dueMinor, methods, paidMinor } from "../card/paymentRules";
 
 export function PaymentScreen() {
@@ -51,8 +53,8 @@ export type RecordPayment = (payment: PaymentStart) => Promise<string | null>;
  * starts over whenever the due amount changes, and the page still leaves after a payment.
  */
 export function Payment({ business }: { business: Business }) {
-  const { id } = useRouteParams<"id">();
-  const appointment = useAppointment(id ?? "");
+  const { id } = editParams(useRouteParams());
+  const appointment = useAppointment(id);
   const back = useBack("/calendar");
   const { mutate, isPending } = useRecordPayment();
 
@@ -82,6 +84,8 @@ export function Payment({ business }: { business: Business }) {
           record={record}
           recording={isPending}
         />
+      ) : id === "" ? (
+        <Message text={t("Programarea nu a fost găsită.")} />
       ) : (
         <Pending query={appointment} />
       )}

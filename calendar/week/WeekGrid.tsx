@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from "react-native";
 
 import type { Appointment } from "@/foundation/api";
+import { blockedName } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { localDate, localDay, localTime, type Interval } from "@/foundation/time";
 import { colors, radius, Text } from "@/foundation/ui";
@@ -124,7 +125,7 @@ export function WeekGrid({ grid, timezone, now, onOpen, onDay, onBook }: WeekGri
             {day.blocked.map((span) => {
               const { top, height: h } = place(span);
               if (h <= 0) return null;
-              const label = span.source.reason ?? t("Interval blocat");
+              const label = blockedName(span.source.reason);
               return (
                 <Pressable
                   key={`b${span.source.id}`}

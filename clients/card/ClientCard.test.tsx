@@ -176,6 +176,14 @@ test("a restricted VIP keeps the star and the VIP colours, with no booking, remi
   expect(lastChat().text).toBeNull();
 });
 
+test("a restricted debtor's card still shows the debt and the technical note, without a reminder", () => {
+  show({ ...debtor, restricted: true });
+  expect(screen.getByText("Restricționat")).toBeOnTheScreen();
+  expect(screen.getByText("Restanță: 250 MDL")).toBeOnTheScreen();
+  expect(screen.getByText("Alergie la amoniac")).toBeOnTheScreen();
+  expect(screen.queryByRole("button", { name: "Trimite memento plată" })).toBeNull();
+});
+
 test("the upper part opens the client's file", () => {
   const view = show(overviewItem({ id: "c7" }));
   fireEvent.press(screen.getByRole("link"));

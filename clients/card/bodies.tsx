@@ -21,7 +21,7 @@ import {
 } from "../icons";
 import { Contact, IconButton } from "./buttons";
 import { lastVisitLabel, visitLabel } from "./labels";
-import type { CardVariant } from "./variant";
+import { restrictedDetails, type CardVariant } from "./variant";
 
 /** What a card can do with its client; each body offers some of it. */
 export type CardActions = {
@@ -108,7 +108,9 @@ function ContactAndMore({ client, actions }: Pick<BodyProps, "client" | "actions
   );
 }
 
-function RestrictedBody({ client, actions }: BodyProps) {
+function RestrictedBody({ actions, ...props }: BodyProps) {
+  const { client } = props;
+  const details = restrictedDetails(client);
   return (
     <>
       <Box tone="plain">
@@ -117,30 +119,40 @@ function RestrictedBody({ client, actions }: BodyProps) {
           {t("Prelucrarea datelor este restricționată: fără programări și mesaje pregătite.")}
         </Text>
       </Box>
+      {details.debt ? <Debt {...props} /> : null}
+      {details.note ? <Note notes={client.notes} /> : null}
       <ContactAndMore client={client} actions={actions} />
     </>
   );
 }
 
-function DebtBody({ client, currency, timezone, today, actions }: BodyProps) {
+/** The money the client owes, and since when. */
+function Debt({ client, currency, timezone, today }: Omit<BodyProps, "now" | "actions">) {
   return (
-    <>
-      <Box tone="debt">
-        <WalletIcon size={16} color={colors.brand} />
-        <Text variant="labelStrong" color={colors.brand} style={styles.fill}>
-          {t("Restanță: {money} {currency}", {
-            money: money(client.outstandingMinor),
-            currency,
+    <Box tone="debt">
+      <WalletIcon size={16} color={colors.brand} />
+      <Text variant="labelStrong" color={colors.brand} style={styles.fill}>
+        {t("Restanță: {money} {currency}", {
+          money: money(client.outstandingMinor),
+          currency,
+        })}
+      </Text>
+      {client.outstandingSince ? (
+        <Text variant="caption" color={colors.muted}>
+          {t("din {date}", {
+            date: dayMonth(localDate(client.outstandingSince, timezone), today),
           })}
         </Text>
-        {client.outstandingSince ? (
-          <Text variant="caption" color={colors.muted}>
-            {t("din {date}", {
-              date: dayMonth(localDate(client.outstandingSince, timezone), today),
-            })}
-          </Text>
-        ) : null}
-      </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function DebtBody({ actions, ...props }: BodyProps) {
+  const { client } = props;
+  return (
+    <>
+      <Debt {...props} />
       <View style={styles.actions}>
         <CallButton client={client} actions={actions} />
         <Button
@@ -157,20 +169,27 @@ function DebtBody({ client, currency, timezone, today, actions }: BodyProps) {
   );
 }
 
+/** The technical note, what to know before working. */
+function Note({ notes }: { notes: string | null }) {
+  return (
+    <Box tone="note">
+      <WarningIcon size={16} color={colors.onNote} />
+      <View style={styles.fill}>
+        <Text variant="caption" color={colors.brand}>
+          {t("Notă tehnică:")}
+        </Text>
+        <Text variant="body" color={colors.onNote} numberOfLines={3}>
+          {notes}
+        </Text>
+      </View>
+    </Box>
+  );
+}
+
 function NoteBody({ client, timezone, today, actions }: BodyProps) {
   return (
     <>
-      <Box tone="note">
-        <WarningIcon size={16} color={colors.onNote} />
-        <View style={styles.fill}>
-          <Text variant="caption" color={colors.brand}>
-            {t("Notă tehnică:")}
-          </Text>
-          <Text variant="body" color={colors.onNote} numberOfLines={3}>
-            {client.notes}
-          </Text>
-        </View>
-      </Box>
+      <Note notes={client.notes} />
       <Text variant="body" color={colors.muted} numberOfLines={2}>
         {`${client.nextVisitAt ? t("Următoarea vizită:") : t("Ultima vizită:")} ${noteVisit(client, today, timezone)}`}
       </Text>

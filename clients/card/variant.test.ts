@@ -1,4 +1,4 @@
-import { cardVariant, followsClock } from "./variant";
+import { cardVariant, followsClock, restrictedDetails } from "./variant";
 
 const base = {
   restricted: false,
@@ -27,4 +27,12 @@ test.each([
   const client = { ...base, ...fields };
   expect(cardVariant(client)).toBe(variant);
   expect(followsClock(client)).toBe(clock);
+});
+
+test.each([
+  ["nothing owed, no note", {}, { debt: false, note: false }],
+  ["a debt and a note", { outstandingMinor: 100, notes: "Alergie" }, { debt: true, note: true }],
+  ["a blank note", { notes: "  " }, { debt: false, note: false }],
+])("a restricted client with %s", (_, fields, details) => {
+  expect(restrictedDetails({ ...base, restricted: true, ...fields })).toEqual(details);
 });

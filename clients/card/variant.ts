@@ -16,10 +16,20 @@ type Shown = Pick<
 export function cardVariant(client: Shown): CardVariant {
   if (client.restricted) return "restricted";
   if (client.outstandingMinor > 0) return "debt";
-  if (client.notes != null && client.notes.trim() !== "") return "note";
+  if (hasNote(client)) return "note";
   if (client.nextVisitAt && client.nextPaidMinor != null && client.nextPaidMinor !== 0)
     return "deposit";
   return "default";
+}
+
+const hasNote = (client: Shown) => client.notes != null && client.notes.trim() !== "";
+
+/**
+ * What the card of a restricted client still shows besides the restriction: a restriction stops
+ * bookings and messages, not the money owed, nor what the studio must know before working.
+ */
+export function restrictedDetails(client: Shown): { debt: boolean; note: boolean } {
+  return { debt: client.outstandingMinor > 0, note: hasNote(client) };
 }
 
 /** Whether the card's text follows the clock (the time left until the next visit). */

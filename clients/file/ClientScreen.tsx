@@ -22,7 +22,7 @@ export function Client({ business }: ClientProps) {
   return (
     <FormScreen title={t("Client nou")} onBack={onBack}>
       {canEditClients(business) ? (
-        <Form onSaved={onBack} />
+        <Form business={business} onSaved={onBack} />
       ) : (
         <Message
           text={t(

@@ -4,6 +4,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import type { ClientDetails } from "@/foundation/api";
 import { canEditClients, canManage, useSaveClient, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
+import { phoneSample } from "@/foundation/rules/phone";
 import {
   Button,
   Card,
@@ -32,7 +33,6 @@ export type FormProps = {
   onSaved: () => void;
 };
 
-const PHONE_SAMPLE = "069 123 456";
 /** Distance from the end of the page, in points, at which more visits are mounted. */
 const NEAR_END = 800;
 
@@ -132,7 +132,7 @@ export function Form({ client, business, onSaved }: FormProps) {
               kind="off"
               keyboardType="phone-pad"
               accessibilityLabel={t("Telefon")}
-              placeholder={PHONE_SAMPLE}
+              placeholder={phoneSample(business?.tenant.currency ?? "MDL")}
               maxLength={25}
               editable={!readOnly}
               value={form.phone}

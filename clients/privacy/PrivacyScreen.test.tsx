@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Linking } from "react-native";
 import * as Sharing from "expo-sharing";
 
@@ -109,14 +109,20 @@ test("a business in Romania is told the EU's regulation and opens the agreement 
   expect(String(opened.mock.calls.at(-1)?.[0])).toMatch(/\/legal\/dpa\?lang=ro&country=RO$/);
 });
 
-test("the export shares the service's CSV as tobrel-clienti.csv", async () => {
-  jest.spyOn(api, "clientsCsv").mockResolvedValue("\uFEFFNume;Telefon\r\n");
+test("the export shares the service's CSV as tobrel-clienti.csv, once for a double tap, and says it is done", async () => {
+  const csv = jest.spyOn(api, "clientsCsv").mockResolvedValue("\uFEFFNume;Telefon\r\n");
   show();
-  fireEvent.press(screen.getByRole("button", { name: "Exportă clienții" }));
+  const button = screen.getByRole("button", { name: "Exportă clienții" });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+  expect(csv).toHaveBeenCalledTimes(1);
   const [uri, options] = jest.mocked(Sharing.shareAsync).mock.calls[0];
   expect(uri).toMatch(/tobrel-clienti\.csv$/);
   expect(options).toMatchObject({ mimeType: "text/csv", dialogTitle: "Exportă clienții" });
+  expect(await screen.findByText("Exportul e gata: tobrel-clienti.csv.")).toBeOnTheScreen();
 });
 
 test("without a slug there is no notice button", () => {

@@ -23,7 +23,10 @@ import {
   Screen,
   Section,
   shareFile,
+  Text,
+  colors,
 } from "@/foundation/ui";
+import { useSingleFlight } from "@/foundation/ui/singleFlight";
 import {
   addressExample,
   contactExample,
@@ -56,6 +59,9 @@ export function Privacy({ business }: { business: Business }) {
 
 export type FormProps = { business: Business; onSaved: () => void };
 
+/** The name of the clients' export file, without its extension. */
+const CLIENTS_FILE = "tobrel-clienti";
+
 /** Who answers for the clients' data, how long files are kept, the documents and the export. */
 export function Form({ business, onSaved }: FormProps) {
   // Filled once: a later refresh of the business never replaces what is being typed.
@@ -63,6 +69,8 @@ export function Form({ business, onSaved }: FormProps) {
   const [error, setError] = useState<string | null>(null);
   const [exporting, setExporting] = useState(false);
   const [exportError, setExportError] = useState<string | null>(null);
+  const [exported, setExported] = useState(false);
+  const exportOnce = useSingleFlight();
   const save = useSetPrivacy();
   const slug = business.me.tenants.find((entry) => entry.id === business.tenant.id)?.slug;
 
@@ -81,17 +89,22 @@ export function Form({ business, onSaved }: FormProps) {
     });
   };
 
-  const exportClients = async () => {
-    setExportError(null);
-    setExporting(true);
-    try {
-      await shareFile("tobrel-clienti", "csv", t("Exportă clienții"), () => api.clientsCsv());
-    } catch (failure) {
-      setExportError(failureText(failure));
-    } finally {
-      setExporting(false);
-    }
-  };
+  // One export at a time, however fast the presses come: the runner turns a second one away at
+  // once, before the busy state is drawn.
+  const exportClients = () =>
+    exportOnce(async () => {
+      setExportError(null);
+      setExported(false);
+      setExporting(true);
+      try {
+        await shareFile(CLIENTS_FILE, "csv", t("Exportă clienții"), () => api.clientsCsv());
+        setExported(true);
+      } catch (failure) {
+        setExportError(failureText(failure));
+      } finally {
+        setExporting(false);
+      }
+    });
 
   return (
     <>
@@ -180,6 +193,11 @@ export function Form({ business, onSaved }: FormProps) {
               onPress={() => void exportClients()}
             />
             <ErrorText>{exportError ?? ""}</ErrorText>
+            {exported ? (
+              <Text variant="label" color={colors.positive} accessibilityLiveRegion="polite">
+                {t("Exportul e gata: {file}.", { file: `${CLIENTS_FILE}.csv` })}
+              </Text>
+            ) : null}
           </View>
         </Section>
       </FormBody>

@@ -145,11 +145,14 @@ test("a past month chosen in the date sheet, and its appointments downloaded as 
   await page.getByText("Încasări", { exact: true }).waitFor();
   await total(page, body.receivedMinor);
 
+  // A double tap exports once, and the page says when it is done.
   const [download] = await Promise.all([
     page.waitForEvent("download"),
-    page.getByRole("button", { name: "Export" }).click(),
+    page.getByRole("button", { name: "Export" }).dblclick(),
   ]);
   expect(download.suggestedFilename()).toBe(`tobrel-${from}-${to}.csv`);
+  await page.getByText(`Exportul e gata: tobrel-${from}-${to}.csv.`).waitFor();
+  expect((await serviceCounts(live.stack))["GET /reports/appointments.csv"]).toBe(1);
   const lines = (await readFile((await download.path())!, "utf8"))
     .replace(/^\uFEFF/, "")
     .trimEnd()

@@ -8,7 +8,7 @@ import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 
 import { BUSY } from "../../service";
-import { call, signIn } from "../../test/service";
+import { addFaults, call, signIn, testEndpoint } from "../../test/service";
 import { liveStack, serviceState, until } from "../harness";
 
 const live = liveStack("owner", { seed: "busy" });
@@ -130,14 +130,22 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
     .filter({ has: page.getByText(name, { exact: true }) })
     .last()
     .waitFor();
-  await until(() =>
+  // Once the list has settled, the row's card starts just under the sticky bar: the gap is the
+  // card's own padding, not hundreds of points of other rows.
+  const gap = () =>
     page.evaluate((text) => {
       const shown = [...document.querySelectorAll("div")].find((e) => e.textContent === text);
-      if (!shown) return false;
-      const { top, bottom } = shown.getBoundingClientRect();
-      return top >= 0 && bottom <= innerHeight;
-    }, label),
-  );
+      const bar = document.querySelector('[data-testid="calendar-bar"]');
+      if (!shown || !bar) return null;
+      return Math.round(shown.getBoundingClientRect().top - bar.getBoundingClientRect().bottom);
+    }, label);
+  let settled: (number | null)[] = [];
+  await until(async () => {
+    settled = [...settled.slice(-4), await gap()];
+    return settled.length === 5 && settled.every((g) => g === settled[0]);
+  });
+  expect(settled[0]).toBeGreaterThanOrEqual(0);
+  expect(settled[0]).toBeLessThanOrEqual(40);
 
   // The week: one card per visible appointment of the owner's calendar and day it stands in.
   await page.getByRole("tab", { name: "Săpt" }).click();
@@ -187,6 +195,66 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
   await scrollToEnd(page, "calendar-list", async () => (await endRow.count()) > 0);
   expect(await more.count()).toBe(0);
   expect(await mounted(page, "calendar-list")).toBeLessThanOrEqual(WINDOW);
+});
+
+test("on a slow service the agenda grows by the new weeks only, and a failed growth keeps the shown ones", async () => {
+  const page = await live.context.newPage();
+  const today = DateTime.fromMillis(live.stack.now(), { zone: ZONE });
+  await page.goto("/calendar");
+  await page.getByRole("tab", { name: "Agendă" }).click();
+  const more = page.getByRole("button", { name: "Arată încă două săptămâni" });
+  await scrollToEnd(page, "calendar-list", async () => (await more.count()) > 0);
+
+  // A slow network: the answers of the growth take seconds. (The browser's own throttling does
+  // not reach requests the harness routes to the service.)
+  await addFaults(live.stack.baseUrl, { method: "GET", path: "/appointments", delayMs: 4000 });
+  const spans: { from: string; to: string }[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith("/v1/appointments")) return;
+    spans.push({ from: url.searchParams.get("from")!, to: url.searchParams.get("to")! });
+  });
+  await more.click();
+  await page.getByTestId("calendar-list").locator('[aria-busy="true"]').waitFor();
+  // While the new weeks come, the shown ones stay.
+  expect(await mounted(page, "calendar-list")).toBeGreaterThan(10);
+  await page.getByTestId("calendar-list").locator('[aria-busy="true"]').waitFor({
+    state: "detached",
+    timeout: 30_000,
+  });
+  // Only the third and fourth weeks were asked for: from the local midnight two weeks on.
+  const third = today.startOf("day").plus({ days: 14 });
+  expect(spans.map((s) => Date.parse(s.from))).toEqual([third.toMillis()]);
+  expect(Date.parse(spans[0].to)).toBe(third.plus({ days: 14 }).toMillis());
+  await expect(page.getByText(/nu s-au încărcat/).count()).resolves.toBe(0);
+
+  // The next two weeks fail: the four shown stay, and the end of the list offers to try again.
+  await addFaults(live.stack.baseUrl, {
+    method: "GET",
+    path: "/appointments",
+    status: 503,
+    times: 10,
+  });
+  await scrollToEnd(page, "calendar-list", async () => (await more.count()) > 0);
+  await more.click();
+  const failed = page.getByText(/^Zilele de după .+ nu s-au încărcat\./);
+  await failed.waitFor({ timeout: 30_000 });
+  expect(await more.count()).toBe(0);
+  expect(await mounted(page, "calendar-list")).toBeGreaterThan(10);
+  await fetch(testEndpoint(live.stack.baseUrl, "/faults"), { method: "DELETE" });
+  // The retry asks for the same two weeks, the fifth and sixth, and they join the list.
+  const fifth = third.plus({ days: 14 }).toMillis();
+  const retried = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.endsWith("/v1/appointments") &&
+      Date.parse(url.searchParams.get("from")!) === fifth &&
+      r.status() === 200
+    );
+  });
+  await page.getByRole("button", { name: "Încearcă din nou" }).click();
+  await retried;
+  await failed.waitFor({ state: "detached" });
 });
 
 /** What the service answers for the client list, asked straight. */

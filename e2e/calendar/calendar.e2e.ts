@@ -92,21 +92,29 @@ test("switching views, months and colleagues", async () => {
 
 test("the agenda grows two weeks at a time to 56 days and mounts a bounded number of days", async () => {
   const page = await live.context.newPage();
-  const spans: number[] = [];
+  // Each growth asks for the next two weeks only, starting where the shown ones end (the day
+  // view's week, seven days, is asked for as well).
+  const spans: { from: number; days: number }[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
     if (!url.pathname.endsWith("/appointments")) return;
     const from = Date.parse(url.searchParams.get("from") ?? "");
     const to = Date.parse(url.searchParams.get("to") ?? "");
-    spans.push(Math.round((to - from) / 86_400_000));
+    const days = Math.round((to - from) / 86_400_000);
+    if (days !== 7) spans.push({ from, days });
   });
   await page.goto("/calendar");
   await page.getByRole("tab", { name: "Agendă" }).click();
   const more = page.getByRole("button", { name: "Arată încă două săptămâni" });
-  for (const days of [28, 42, 56]) {
+  await until(() => spans.length === 1);
+  for (let piece = 1; piece < 4; piece++) {
     await scrollTo(page, more);
     await more.click();
-    await until(() => spans.includes(days));
+    await until(() => spans.length > piece);
+  }
+  expect(spans.map((s) => s.days)).toEqual([14, 14, 14, 14]);
+  for (let piece = 1; piece < 4; piece++) {
+    expect(Math.round((spans[piece].from - spans[0].from) / 86_400_000)).toBe(14 * piece);
   }
   await until(async () => {
     await page.getByTestId("calendar-list").evaluate((el) => el.scrollBy(0, 3000));

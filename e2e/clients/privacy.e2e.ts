@@ -2,6 +2,7 @@
 
 import { readFile } from "node:fs/promises";
 
+import { requestCounts } from "../../test/service";
 import { liveStack, newContext, serviceState, stackNow, storeSession } from "../harness";
 
 const live = liveStack("owner");
@@ -74,11 +75,14 @@ test("the CSV download holds every client, formula cells neutralised", async () 
     createdAt: new Date(stackNow()).toISOString(),
   });
   const page = await openPrivacy();
+  // A double tap exports once, and the page says when it is done.
   const [download] = await Promise.all([
     page.waitForEvent("download"),
-    page.getByRole("button", { name: "Exportă clienții" }).click(),
+    page.getByRole("button", { name: "Exportă clienții" }).dblclick(),
   ]);
   expect(download.suggestedFilename()).toBe("tobrel-clienti.csv");
+  await page.getByText("Exportul e gata: tobrel-clienti.csv.").waitFor();
+  expect((await requestCounts(live.stack.baseUrl))["GET /clients/export.csv"]).toBe(1);
   const text = await readFile((await download.path())!, "utf8");
   const lines = text
     .replace(/^\uFEFF/, "")

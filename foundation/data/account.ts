@@ -10,7 +10,7 @@ import type {
   PrivacyBody,
 } from "../api";
 import { api } from "../session";
-import { idOrNone, invalidate, useCommand } from "./command";
+import { byId, idOrNone, invalidate, useCommand } from "./command";
 import { queryKeys, SLUG_DELAY_MS, STALE_TIMES } from "./keys";
 import { useSettled } from "./now";
 
@@ -68,9 +68,11 @@ const ME_AND_BUSINESS = invalidate(queryKeys.me, queryKeys.business);
 
 /** Closes one device's session, or with no id every other device's. */
 export const useCloseSession = () =>
-  useCommand((sessionId: string | void) => api.closeSession(idOrNone(sessionId)), {
-    settled: invalidate(queryKeys.sessions),
-  });
+  useCommand(
+    (sessionId: string | void) => api.closeSession(idOrNone(sessionId)),
+    { settled: invalidate(queryKeys.sessions) },
+    byId,
+  );
 
 export const useChangePassword = () =>
   useCommand((body: PasswordChangeBody) => api.changePassword(body), {
@@ -119,6 +121,8 @@ export const useChangeBusiness = () =>
   });
 
 export const useDeclineInvitation = () =>
-  useCommand((invitationId: string) => api.declineInvitation(invitationId), {
-    settled: invalidate(queryKeys.myInvitations),
-  });
+  useCommand(
+    (invitationId: string) => api.declineInvitation(invitationId),
+    { settled: invalidate(queryKeys.myInvitations) },
+    byId,
+  );

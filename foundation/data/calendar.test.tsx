@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import type { Appointment, Notification, SlotQuery } from "../api";
-import { pendingRequest, useAgenda, useSlots, useWeek } from "./calendar";
+import type { Appointment, BlockedTime, Notification, SlotQuery } from "../api";
+import { agendaPieces, joinRanges, pendingRequest, useAgenda, useSlots, useWeek } from "./calendar";
 import type { Business } from "./types";
 import { deferred, me, staff, tenant, testClient, wrapperFor } from "@/test";
 
@@ -55,11 +55,11 @@ describe("calendar ranges", () => {
     const agenda = renderHook(() => useAgenda(business(null), "2024-03-07", 14), { wrapper });
     await act(async () => {});
     expect(week.result.current.fetchStatus).toBe("idle");
-    expect(agenda.result.current.fetchStatus).toBe("idle");
+    expect(agenda.result.current.data).toBeUndefined();
     expect(api.appointments).not.toHaveBeenCalled();
   });
 
-  test("a longer agenda keeps the shown days; another calendar starts empty", async () => {
+  test("a longer agenda asks only for its new weeks and keeps the shown days; another calendar starts empty", async () => {
     const first = { appointments: [{ id: "a1" } as Appointment], blockedTimes: [] };
     const longer = deferred<Appointment[]>();
     api.appointments = jest
@@ -73,21 +73,84 @@ describe("calendar ranges", () => {
       { wrapper: wrapperFor(testClient()), initialProps: { staffId: "s1", days: 14 } },
     );
     await waitFor(() => expect(result.current.data).toEqual(first));
+    const shown = result.current.data;
 
     rerender({ staffId: "s1", days: 28 });
-    expect(result.current.data).toEqual(first);
-    // 28 days from the 4th end at the local midnight that begins April, after the clocks went forward.
+    expect(result.current.data).toBe(shown);
+    expect(result.current.loadedDays).toBe(14);
+    // Only the two new weeks, which end at the local midnight that begins April, after the
+    // clocks went forward.
+    expect(api.appointments).toHaveBeenCalledTimes(2);
     expect(api.appointments).toHaveBeenLastCalledWith({
       staffId: "s1",
-      from: "2024-03-03T22:00:00.000Z",
+      from: "2024-03-17T22:00:00.000Z",
       to: "2024-03-31T21:00:00.000Z",
     });
-    await act(async () => longer.resolve([]));
-    await waitFor(() => expect(result.current.data?.appointments).toEqual([]));
+    await act(async () => longer.resolve([{ id: "a2" } as Appointment]));
+    await waitFor(() => expect(result.current.loadedDays).toBe(28));
+    expect(result.current.data?.appointments.map((a) => a.id)).toEqual(["a1", "a2"]);
+    expect(result.current.next).toBeNull();
 
     rerender({ staffId: "s2", days: 28 });
     expect(result.current.data).toBeUndefined();
-    expect(result.current.isPending).toBe(true);
+    expect(result.current.first.error).toBeNull();
+  });
+
+  test("weeks that fail to load leave the loaded ones shown, with their failure to retry", async () => {
+    let offline = false;
+    api.appointments = jest.fn(async ({ from }: { from: string }) => {
+      if (offline) throw new Error("Verifică conexiunea.");
+      return from.startsWith("2024-03-03") ? [{ id: "a1" } as Appointment] : [];
+    });
+    const { result, rerender } = renderHook(
+      ({ days }: { days: number }) => useAgenda(business("s1"), "2024-03-04", days),
+      { wrapper: wrapperFor(testClient()), initialProps: { days: 14 } },
+    );
+    await waitFor(() => expect(result.current.loadedDays).toBe(14));
+    offline = true;
+    rerender({ days: 28 });
+    await waitFor(() => expect(result.current.next?.error?.message).toBe("Verifică conexiunea."));
+    expect(result.current.data?.appointments).toEqual([{ id: "a1" }]);
+    expect(result.current.loadedDays).toBe(14);
+    offline = false;
+    await act(async () => void result.current.next?.refetch());
+    await waitFor(() => expect(result.current.loadedDays).toBe(28));
+    expect(result.current.next).toBeNull();
+  });
+});
+
+describe("agenda pieces", () => {
+  test.each<[number, [string, number][]]>([
+    [14, [["2024-03-04", 14]]],
+    [
+      28,
+      [
+        ["2024-03-04", 14],
+        ["2024-03-18", 14],
+      ],
+    ],
+    [
+      20,
+      [
+        ["2024-03-04", 14],
+        ["2024-03-18", 6],
+      ],
+    ],
+  ])("%i days from the 4th", (days, pieces) => {
+    expect(agendaPieces("2024-03-04", days)).toEqual(
+      pieces.map(([from, length]) => ({ from, days: length })),
+    );
+  });
+
+  test("an appointment or block standing in two pieces (past midnight) is kept once", () => {
+    const night = { id: "a1" } as Appointment;
+    const off = { id: "b1" } as BlockedTime;
+    expect(
+      joinRanges([
+        { appointments: [night], blockedTimes: [off] },
+        { appointments: [night, { id: "a2" } as Appointment], blockedTimes: [off] },
+      ]),
+    ).toEqual({ appointments: [night, { id: "a2" }], blockedTimes: [off] });
   });
 });
 

@@ -1,4 +1,5 @@
-import { keepPreviousData, useQuery, type UseQueryResult } from "@tanstack/react-query";
+import { keepPreviousData, useQueries, useQuery, type UseQueryResult } from "@tanstack/react-query";
+import { useState } from "react";
 
 import type {
   Appointment,
@@ -16,6 +17,7 @@ import { api } from "../session";
 import { addDays, localDay, mondayOf, type Instant } from "../time";
 import {
   BUSINESS_DATA,
+  byId,
   idOrNone,
   invalidate,
   refreshBusiness,
@@ -88,25 +90,87 @@ export function useWeek(business: Business, date: string): UseQueryResult<Calend
   });
 }
 
+/** The agenda grows by this many days; each piece of it is fetched and kept on its own. */
+export const AGENDA_STEP_DAYS = 14;
+
+/** One piece of an agenda: `days` local days from `from`. */
+export interface AgendaPiece {
+  from: string;
+  days: number;
+}
+
+/** The pieces of `days` days from `from`: whole steps, the last one maybe shorter. */
+export function agendaPieces(from: string, days: number): AgendaPiece[] {
+  const pieces: AgendaPiece[] = [];
+  for (let start = 0; start < days; start += AGENDA_STEP_DAYS) {
+    pieces.push({ from: addDays(from, start), days: Math.min(AGENDA_STEP_DAYS, days - start) });
+  }
+  return pieces;
+}
+
+/** The ranges of consecutive pieces as one; an appointment or block standing in two is kept once. */
+export function joinRanges(ranges: readonly CalendarRange[]): CalendarRange {
+  if (ranges.length === 1) return ranges[0];
+  const once = <T extends { id: string }>(lists: T[][]): T[] => {
+    const seen = new Set<string>();
+    return lists.flat().filter((item) => !seen.has(item.id) && Boolean(seen.add(item.id)));
+  };
+  return {
+    appointments: once(ranges.map((r) => r.appointments)),
+    blockedTimes: once(ranges.map((r) => r.blockedTimes)),
+  };
+}
+
+/** The agenda's days as far as they are loaded, and how its next piece is doing. */
+export interface AgendaRange {
+  /** The loaded days from `from` on, one piece after another; undefined until the first loads. */
+  data: CalendarRange | undefined;
+  /** How many days from `from` `data` covers. */
+  loadedDays: number;
+  /** The first piece while it is not loaded: its spinner, or its failure with a retry. */
+  first: { error: Error | null; isFetching: boolean; refetch: () => unknown };
+  /** The first piece not loaded yet after the loaded ones, when asked for; null when all are. */
+  next: { error: Error | null; isFetching: boolean; refetch: () => unknown } | null;
+}
+
 /**
- * `days` local days from `from`. Growing the span keeps the days already shown; another
- * calendar or first day starts from the loading state.
+ * `days` local days from `from`, fetched two weeks at a time: growing the span asks only for the
+ * new weeks and keeps the days already shown, also when the new weeks fail. Another calendar or
+ * first day starts from the loading state.
  */
-export function useAgenda(
-  business: Business,
-  from: string,
-  days: number,
-): UseQueryResult<CalendarRange, Error> {
+export function useAgenda(business: Business, from: string, days: number): AgendaRange {
   const staffId = business.staff?.id ?? null;
-  return useQuery({
-    queryKey: queryKeys.agenda(staffId, from, days),
-    queryFn: () => calendarBetween(business, from, addDays(from, days - 1)),
-    enabled: staffId !== null,
-    placeholderData: (previous, previousQuery) =>
-      previousQuery?.queryKey[1] === staffId && previousQuery.queryKey[3] === from
-        ? previous
-        : undefined,
+  const pieces = agendaPieces(from, days);
+  const results = useQueries({
+    queries: pieces.map((piece) => ({
+      queryKey: queryKeys.agenda(staffId, piece.from, piece.days),
+      queryFn: () => calendarBetween(business, piece.from, addDays(piece.from, piece.days - 1)),
+      enabled: staffId !== null,
+    })),
   });
+  let loaded = 0;
+  while (loaded < results.length && results[loaded].data) loaded++;
+  const ranges = results.slice(0, loaded).map((r) => r.data as CalendarRange);
+  // The joined range stays the same object while its pieces do, so the rows drawn from it stay.
+  const [joined, setJoined] = useState<{ ranges: CalendarRange[]; range?: CalendarRange }>({
+    ranges: [],
+  });
+  const same =
+    joined.ranges.length === ranges.length && ranges.every((r, i) => joined.ranges[i] === r);
+  const range = same ? joined.range : loaded ? joinRanges(ranges) : undefined;
+  if (!same) setJoined({ ranges, range });
+  const state = (r: (typeof results)[number]) => ({
+    error: r.data ? null : r.error,
+    isFetching: r.isFetching,
+    refetch: r.refetch,
+  });
+  const nextPiece = results[loaded];
+  return {
+    data: range,
+    loadedDays: pieces.slice(0, loaded).reduce((sum, piece) => sum + piece.days, 0),
+    first: state(results[0]),
+    next: nextPiece && loaded > 0 ? state(nextPiece) : null,
+  };
 }
 
 /** Free start times; asked only with services chosen, or, without a list, for an appointment being edited. */
@@ -150,13 +214,18 @@ export const useChangeAppointment = () =>
     ({ id, changes }: { id: string; changes: AppointmentChanges }) =>
       api.changeAppointment(id, changes),
     { settled: refreshBusiness },
+    ofAppointment,
   );
 
 export const useSetStatus = () =>
   useCommand(
     ({ id, status }: { id: string; status: StatusChange }) => api.setAppointmentStatus(id, status),
     { settled: refreshBusiness },
+    ofAppointment,
   );
+
+/** A change of one appointment is of that appointment. */
+const ofAppointment = ({ id }: { id: string }) => byId(id);
 
 export interface PaymentStart {
   appointmentId: string;
@@ -181,7 +250,7 @@ export function useRecordPayment(): Mutation<PaymentStart, void> {
 }
 
 export const useVoidPayment = () =>
-  useCommand((paymentId: string) => api.voidPayment(paymentId), { settled: refreshBusiness });
+  useCommand((paymentId: string) => api.voidPayment(paymentId), { settled: refreshBusiness }, byId);
 
 /** Blocks time; the same block sent again (after a lost answer) reuses its idempotency key. */
 export function useBlockTime(): Mutation<BlockedTimeBody, BlockedTime> {
@@ -192,23 +261,26 @@ export function useBlockTime(): Mutation<BlockedTimeBody, BlockedTime> {
 }
 
 export const useUnblockTime = () =>
-  useCommand((blockedTimeId: string) => api.unblockTime(blockedTimeId), {
-    settled: refreshBusiness,
-  });
+  useCommand(
+    (blockedTimeId: string) => api.unblockTime(blockedTimeId),
+    { settled: refreshBusiness },
+    byId,
+  );
 
 /** Marks one notification read, or every notification without an id. */
 export const useMarkRead = () =>
   useCommand(
     (notificationId: string | void) => api.markNotificationRead(idOrNone(notificationId)),
-    {
-      settled: invalidate(queryKeys.notifications),
-    },
+    { settled: invalidate(queryKeys.notifications) },
+    byId,
   );
 
 export interface RequestAnswer {
   accept: boolean;
   notificationId: string;
 }
+
+const ofRequest = ({ notificationId }: RequestAnswer) => byId(notificationId);
 
 /**
  * Answers a booking request in one step for the whole business: a refusal cancels the booking,
@@ -219,4 +291,5 @@ export const useAnswerRequest = () =>
   useCommand(
     ({ accept, notificationId }: RequestAnswer) => api.answerRequest(notificationId, accept),
     { settled: invalidate(queryKeys.notifications, ...BUSINESS_DATA) },
+    ofRequest,
   );

@@ -21,7 +21,7 @@ import type {
 } from "../api";
 import { discardCached, jpegUri, shrink, type PhotoAsset } from "../media";
 import { api } from "../session";
-import { invalidate, refreshBusiness, useCommand } from "./command";
+import { byId, invalidate, refreshBusiness, useCommand } from "./command";
 import {
   CLIENT_PHOTO_GC_MS,
   IMPORT_SLICE,
@@ -208,9 +208,11 @@ export const useAddClientPhotos = (clientId: string) =>
   );
 
 export const useRemoveClientPhoto = (clientId: string) =>
-  useCommand((photoId: string) => api.removeClientPhoto(clientId, photoId), {
-    settled: invalidate(queryKeys.client(clientId)),
-  });
+  useCommand(
+    (photoId: string) => api.removeClientPhoto(clientId, photoId),
+    { settled: invalidate(queryKeys.client(clientId)) },
+    byId,
+  );
 
 /** Imports contacts in slices of 200, one after another, and sums the answers. */
 export const useImportClients = () =>

@@ -18,6 +18,7 @@ import {
   useRecordPayment,
   useSaveClient,
   useSetStatus,
+  useUnblockTime,
   useUpdateService,
   useVoidPayment,
   type Mutation,
@@ -325,6 +326,72 @@ describe("one at a time", () => {
       expect(api.acceptTerms).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe("one change of a record at a time", () => {
+  // Two starts while the first still runs: of the same record, the second is turned away; of
+  // another record, it runs too.
+  test.each<[string, () => Mutation<never, unknown>, string, unknown, unknown, number]>([
+    ["the same blocked time", useUnblockTime as never, "unblockTime", "b1", "b1", 1],
+    ["another blocked time", useUnblockTime as never, "unblockTime", "b1", "b2", 2],
+    ["the same notification", useMarkRead as never, "markNotificationRead", "n1", "n1", 1],
+    ["another notification", useMarkRead as never, "markNotificationRead", "n1", "n2", 2],
+    [
+      "every notification twice",
+      useMarkRead as never,
+      "markNotificationRead",
+      undefined,
+      undefined,
+      1,
+    ],
+    ["the same payment voided", useVoidPayment as never, "voidPayment", "p1", "p1", 1],
+    ["another payment voided", useVoidPayment as never, "voidPayment", "p1", "p2", 2],
+    [
+      "the status of another appointment",
+      useSetStatus as never,
+      "setAppointmentStatus",
+      { id: "a1", status: "completed" },
+      { id: "a2", status: "no_show" },
+      2,
+    ],
+    [
+      "another status of the same appointment",
+      useSetStatus as never,
+      "setAppointmentStatus",
+      { id: "a1", status: "completed" },
+      { id: "a1", status: "no_show" },
+      1,
+    ],
+    [
+      "another booking request",
+      useAnswerRequest as never,
+      "answerRequest",
+      { accept: true, notificationId: "n1" },
+      { accept: false, notificationId: "n2" },
+      2,
+    ],
+    [
+      "another appointment booked from the same form",
+      useCreateAppointment as never,
+      "createAppointment",
+      body,
+      { ...body, startsAt: "2024-03-05T09:00:00.000Z" },
+      1,
+    ],
+  ])("%s", async (_name, useHook, method, first, second, calls) => {
+    const answer = deferred();
+    api[method] = jest.fn(() => answer.promise);
+    const onError = jest.fn();
+    const { result } = renderHook(() => useHook(), { wrapper: wrapperFor(testClient()) });
+    act(() => {
+      result.current.mutate(first as never, { onError });
+      result.current.mutate(second as never, { onError });
+    });
+    await settle(async () => {});
+    expect(api[method]).toHaveBeenCalledTimes(calls);
+    await settle(async () => answer.resolve());
+    expect(onError).not.toHaveBeenCalled();
+  });
 });
 
 describe("idempotency keys", () => {

@@ -51,9 +51,21 @@ export async function refreshBusiness(cache: QueryClient): Promise<void> {
   await invalidate(...BUSINESS_DATA)(cache);
 }
 
+const oneRecord = () => "";
+
+/** The record of a change given by its id alone; no id (every one) is a record of its own. */
+export const byId = (id: string | void) => (typeof id === "string" ? `id:${id}` : "all");
+
+/**
+ * A mutation that runs once per record at a time: a start for a record whose change still runs
+ * is turned away at once (two presses in one frame start one change), while a start for another
+ * record runs beside it. `recordOf` names the record an argument changes; without it every start
+ * changes the same one (a form, the account), so they run one at a time.
+ */
 export function useCommand<A, R>(
   run: (arg: A) => Promise<R>,
   after: After<A, R> = {},
+  recordOf: (arg: A) => string = oneRecord,
 ): Mutation<A, R> {
   const client = useQueryClient();
   const { success, error, settled } = after;
@@ -67,27 +79,28 @@ export function useCommand<A, R>(
     onSettled: settled && ((result, _e, arg) => settled(client, arg, result)),
   });
   const { mutateAsync } = mutation;
-  // The pending flag reaches the screen only with the next render; two presses in one frame
-  // would both start. This ref turns the second away at once.
-  const running = useRef(false);
+  // The pending flag reaches the screen only with the next render, and it tells of the latest
+  // start only: the records whose change runs are kept here, read and written at once.
+  const running = useRef(new Set<string>());
   const mutate = useCallback(
     (arg: A, steps?: MutationSteps<A, R>) => {
-      if (running.current) return;
-      running.current = true;
+      const key = recordOf(arg);
+      if (running.current.has(key)) return;
+      running.current.add(key);
       mutateAsync(arg).then(
         (result) => {
-          running.current = false;
+          running.current.delete(key);
           steps?.onSuccess?.(result, arg);
           steps?.onSettled?.(result, null, arg);
         },
         (failure: Error) => {
-          running.current = false;
+          running.current.delete(key);
           steps?.onError?.(failure, arg);
           steps?.onSettled?.(undefined, failure, arg);
         },
       );
     },
-    [mutateAsync],
+    [mutateAsync, recordOf],
   );
   return { ...mutation, mutate };
 }

@@ -1,4 +1,5 @@
 import { describe, test, expect, afterEach } from "@jest/globals";
+import type { PaymentMethod } from "../api";
 import { applyLang, type Language } from "../i18n";
 import {
   ago,
@@ -11,6 +12,7 @@ import {
   initials,
   minutesBetween,
   money,
+  blockedName,
   payment,
   phoneLabel,
   plurals,
@@ -222,18 +224,47 @@ describe("greeting", () => {
   });
 });
 
+describe("blockedName", () => {
+  test.each<[string | null, string]>([
+    ["Concediu", "Concediu"],
+    ["  Ședință ", "Ședință"],
+    [null, "Interval blocat"],
+    ["", "Interval blocat"],
+    ["   ", "Interval blocat"],
+  ])("%j", (reason, name) => {
+    expect(blockedName(reason)).toBe(name);
+  });
+});
+
 describe("payment", () => {
   const lines = [{ priceMinor: 30000 }, { priceMinor: 5000 }];
+  const parts = (...paid: [number, PaymentMethod][]) =>
+    paid.map(([amountMinor, method]) => ({ amountMinor, method }));
   test.each<[string, Payment["payments"], Payment["services"], string]>([
     ["nothing paid", [], lines, "Neachitat"],
     ["nothing paid of nothing", [], [], "Neachitat"],
     ["part paid", [{ amountMinor: 34999, method: "card" }], lines, "Achitat parțial"],
     [
-      "paid in two parts, cash then card",
-      [
-        { amountMinor: 20000, method: "cash" },
-        { amountMinor: 15000, method: "card" },
-      ],
+      "cash then card",
+      parts([20000, "cash"], [15000, "card"]),
+      lines,
+      "Achitat în numerar și cu cardul",
+    ],
+    [
+      "transfer then cash",
+      parts([20000, "transfer"], [15000, "cash"]),
+      lines,
+      "Achitat în numerar și prin transfer",
+    ],
+    [
+      "three parts, three ways",
+      parts([10000, "card"], [10000, "transfer"], [15000, "cash"]),
+      lines,
+      "Achitat în numerar, cu cardul și prin transfer",
+    ],
+    [
+      "two parts, both by card",
+      parts([20000, "card"], [15000, "card"]),
       lines,
       "Achitat cu cardul",
     ],

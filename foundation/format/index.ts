@@ -4,4 +4,4 @@ export { plurals, count } from "./count";
 export type { PluralWord } from "./count";
 export { minutesBetween, until, startsIn, ago, greeting } from "./relative";
 export { dayLabel, spanLabel } from "./days";
-export { payment, phoneLabel, contactLabel, firstName, initials } from "./labels";
+export { blockedName, payment, phoneLabel, contactLabel, firstName, initials } from "./labels";

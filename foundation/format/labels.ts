@@ -14,7 +14,19 @@ function paidLabel(method: PaymentMethod): string {
   }
 }
 
-/** The payment state of an appointment: unpaid, partly paid, or the method of its last payment. */
+/** The label of payments made in more than one way, the ways in this order. */
+const MIXED: Record<string, string> = {
+  "cash card": "Achitat în numerar și cu cardul",
+  "cash transfer": "Achitat în numerar și prin transfer",
+  "card transfer": "Achitat cu cardul și prin transfer",
+  "cash card transfer": "Achitat în numerar, cu cardul și prin transfer",
+};
+const WAYS: readonly PaymentMethod[] = ["cash", "card", "transfer"];
+
+/**
+ * The payment state of an appointment: unpaid, partly paid, or how it was paid in full: its one
+ * method, or every method used when it was paid in more than one way (cash, then the rest by card).
+ */
 export function payment(appointment: {
   readonly payments: readonly { readonly amountMinor: number; readonly method: PaymentMethod }[];
   readonly services: readonly { readonly priceMinor: number }[];
@@ -24,7 +36,15 @@ export function payment(appointment: {
   let paid = 0;
   for (const p of payments) paid += p.amountMinor;
   if (paid < totalMinor(services)) return t("Achitat parțial");
-  return paidLabel(payments[payments.length - 1].method);
+  const used = WAYS.filter((way) => payments.some((p) => p.method === way));
+  const mixed = MIXED[used.join(" ")];
+  return mixed ? t(mixed) : paidLabel(payments[payments.length - 1].method);
+}
+
+/** The title of a blocked time: its reason, or, without one (or a blank one), what it is. */
+export function blockedName(reason: string | null | undefined): string {
+  const given = reason?.trim();
+  return given ? given : t("Interval blocat");
 }
 
 const MOLDOVA = /^\+373([0-9]{2})([0-9]{3})([0-9]{3})$/;

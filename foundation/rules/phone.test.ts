@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import { phoneNumber } from "@/service/ground/validate";
 import { applyLang } from "../i18n";
-import { isPhone, phoneProblem } from "./phone";
+import { isPhone, phoneProblem, phoneSample } from "./phone";
 
 const MISSING = "Scrie numărul de telefon.";
 const FORM = "Numărul de telefon are între 8 și 15 cifre și poate începe cu „+”.";
@@ -67,5 +67,15 @@ describe("a client's phone", () => {
       }),
       { numRuns: 3_000 },
     );
+  });
+});
+
+describe("the sample phone of an empty field", () => {
+  test.each([
+    ["MDL", "069 123 456"],
+    ["RON", "0722 123 456"],
+  ] as const)("a business in %s", (currency, sample) => {
+    expect(phoneSample(currency)).toBe(sample);
+    expect(isPhone(sample)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // A client's phone, of any country: what the client file and the booking forms accept, and what
 // the dialler is handed. The service reads phones by the same rule.
 
+import type { Currency } from "../api";
 import { t } from "../i18n";
 import { isPlainText } from "./text";
 
@@ -27,4 +28,12 @@ export function phoneProblem(text: string, missing: string): string | null {
   if (isPhone(text)) return null;
   if (text.replace(/\D/g, "").length < MIN_PHONE_DIGITS) return missing;
   return t("Numărul de telefon are între 8 și 15 cifre și poate începe cu „+”.");
+}
+
+/**
+ * A phone as the people of the business's country write one, shown in an empty phone field. The
+ * business's lei tell its country: Moldovan lei in Moldova, Romanian lei in Romania.
+ */
+export function phoneSample(currency: Currency): string {
+  return currency === "RON" ? "0722 123 456" : "069 123 456";
 }

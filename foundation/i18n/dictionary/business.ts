@@ -391,6 +391,7 @@ export const entries: readonly DictEntry[] = [
   ["Evoluție pe săptămâni", "Динамика по неделям", "Weekly trend"],
   ["Export", "Экспорт", "Export"],
   ["Exportul nu a reușit", "Не удалось экспортировать", "Export failed"],
+  ["Exportul e gata: {file}.", "Экспорт готов: {file}.", "The export is ready: {file}."],
   ["Metode de plată", "Способы оплаты", "Payment methods"],
   [
     "Nicio încasare în perioada aleasă.",

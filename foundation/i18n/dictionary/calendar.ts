@@ -260,6 +260,11 @@ export const entries: readonly DictEntry[] = [
   ["Nicio programare până pe {date}.", "Нет записей до {date}.", "No appointments until {date}."],
   ["Arată încă două săptămâni", "Показать ещё две недели", "Show two more weeks"],
   ["Toată ziua", "Весь день", "All day"],
+  [
+    "Zilele de după {date} nu s-au încărcat.",
+    "Дни после {date} не загрузились.",
+    "The days after {date} did not load.",
+  ],
 
   // Calendar screen and bar
   ["Deblochezi „{name}”?", "Разблокировать «{name}»?", "Unblock “{name}”?"],

@@ -16,5 +16,21 @@ export const entries: readonly DictEntry[] = [
   ["Achitat cu cardul", "Оплачено картой", "Paid by card"],
   ["Achitat prin transfer", "Оплачено переводом", "Paid by transfer"],
   ["Transfer bancar", "Банковский перевод", "Bank transfer"],
+  ["Achitat în numerar și cu cardul", "Оплачено наличными и картой", "Paid in cash and by card"],
+  [
+    "Achitat în numerar și prin transfer",
+    "Оплачено наличными и переводом",
+    "Paid in cash and by transfer",
+  ],
+  [
+    "Achitat cu cardul și prin transfer",
+    "Оплачено картой и переводом",
+    "Paid by card and by transfer",
+  ],
+  [
+    "Achitat în numerar, cu cardul și prin transfer",
+    "Оплачено наличными, картой и переводом",
+    "Paid in cash, by card and by transfer",
+  ],
   ["toată ziua", "весь день", "all day"],
 ];
