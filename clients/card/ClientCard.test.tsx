@@ -144,7 +144,7 @@ describe("the default card", () => {
     expect(screen.getByText("Tunsoare damă")).toBeOnTheScreen();
     expect(screen.getByText("31 Dec, 10:00")).toBeOnTheScreen();
     expect(screen.getByText("Ultima vizită: 26 Dec (acum 2 zile)")).toBeOnTheScreen();
-    expect(screen.getByText("Urmează în 3 zile")).toBeOnTheScreen();
+    expect(screen.getByText("Urmează peste 3 zile")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "WhatsApp" }));
     expect(lastChat().text).toBe(
       "Bună, Maria! Nu ne-am mai văzut de ceva timp. Când ți-ar fi comod să te programezi? Salon Ana",

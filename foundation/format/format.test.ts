@@ -126,36 +126,33 @@ describe("minutesBetween", () => {
 });
 
 describe("until", () => {
-  test.each([
-    [30 * SECOND, "în un minut"],
-    [-5 * MINUTE, "în un minut"],
-    [0, "în un minut"],
-    [2 * MINUTE, "în 2 minute"],
-    [59 * MINUTE, "în 59 de minute"],
-    [59 * MINUTE + SECOND, "în o oră"],
-    [60 * MINUTE, "în o oră"],
-    [89 * MINUTE, "în o oră"],
-    [90 * MINUTE, "în 2 ore"],
-    [1439 * MINUTE, "în 24 de ore"],
-    [DAY, "în o zi"],
-    [DAY + 11 * HOUR, "în o zi"],
-    [DAY + 12 * HOUR, "în 2 zile"],
-    [25 * DAY, "în 25 de zile"],
-  ])("%i ms ahead reads %j", (ms, expected) => {
-    expect(until(later(ms), NOW)).toBe(expected);
-  });
-
-  test.each<[Language, number, string]>([
-    ["ru", 5 * MINUTE, "через 5 минут"],
-    ["ru", 3 * HOUR, "через 3 часа"],
-    ["en", 30 * SECOND, "in 1 minute"],
-    ["en", 2 * DAY, "in 2 days"],
-  ])("%s %i ms ahead reads %j", (language, ms, expected) => {
-    expect(inLang(language, () => until(later(ms).toISOString(), NOW))).toBe(expected);
+  // Romanian says "peste" before a time to come: "în" cannot stand before "un" or "o".
+  test.each<[number, string, string, string]>([
+    [30 * SECOND, "peste un minut", "через 1 минуту", "in 1 minute"],
+    [-5 * MINUTE, "peste un minut", "через 1 минуту", "in 1 minute"],
+    [0, "peste un minut", "через 1 минуту", "in 1 minute"],
+    [2 * MINUTE, "peste 2 minute", "через 2 минуты", "in 2 minutes"],
+    [5 * MINUTE, "peste 5 minute", "через 5 минут", "in 5 minutes"],
+    [20 * MINUTE, "peste 20 de minute", "через 20 минут", "in 20 minutes"],
+    [59 * MINUTE, "peste 59 de minute", "через 59 минут", "in 59 minutes"],
+    [59 * MINUTE + SECOND, "peste o oră", "через 1 час", "in 1 hour"],
+    [60 * MINUTE, "peste o oră", "через 1 час", "in 1 hour"],
+    [89 * MINUTE, "peste o oră", "через 1 час", "in 1 hour"],
+    [90 * MINUTE, "peste 2 ore", "через 2 часа", "in 2 hours"],
+    [1439 * MINUTE, "peste 24 de ore", "через 24 часа", "in 24 hours"],
+    [DAY, "peste o zi", "через 1 день", "in 1 day"],
+    [DAY + 11 * HOUR, "peste o zi", "через 1 день", "in 1 day"],
+    [DAY + 12 * HOUR, "peste 2 zile", "через 2 дня", "in 2 days"],
+    [25 * DAY, "peste 25 de zile", "через 25 дней", "in 25 days"],
+  ])("%i ms ahead reads %j, %j, %j", (ms, ro, ru, en) => {
+    expect(until(later(ms), NOW)).toBe(ro);
+    expect(inLang("ru", () => until(later(ms).toISOString(), NOW))).toBe(ru);
+    expect(inLang("en", () => until(later(ms).getTime(), NOW))).toBe(en);
   });
 
   test("startsIn wraps the time to come", () => {
-    expect(startsIn(later(2 * HOUR), NOW)).toBe("Începe în 2 ore");
+    expect(startsIn(later(2 * HOUR), NOW)).toBe("Începe peste 2 ore");
+    expect(inLang("ru", () => startsIn(later(MINUTE), NOW))).toBe("Начнётся через 1 минуту");
     expect(inLang("en", () => startsIn(later(MINUTE), NOW))).toBe("Starts in 1 minute");
   });
 });
@@ -163,29 +160,26 @@ describe("until", () => {
 describe("ago", () => {
   const back = (ms: number) => later(-ms);
 
-  test.each([
-    [59 * SECOND, "Acum"],
-    [-HOUR, "Acum"],
-    [MINUTE, "Acum 1 min"],
-    [59 * MINUTE + 59 * SECOND, "Acum 59 min"],
-    [61 * MINUTE, "Acum 1 h"],
-    [150 * MINUTE, "Acum 2 h"],
-    [23 * HOUR + 59 * MINUTE, "Acum 23 h"],
-    [DAY, "Acum o zi"],
-    [25 * HOUR, "Acum o zi"],
-    [47 * HOUR, "Acum o zi"],
-    [20 * DAY, "Acum 20 de zile"],
-  ])("%i ms back reads %j", (ms, expected) => {
-    expect(ago(back(ms), NOW)).toBe(expected);
-  });
-
-  test.each<[Language, number, string]>([
-    ["ru", 61 * MINUTE, "1 ч назад"],
-    ["ru", 2 * DAY, "2 дня назад"],
-    ["en", 25 * HOUR, "1 day ago"],
-    ["en", 30 * SECOND, "Now"],
-  ])("%s %i ms back reads %j", (language, ms, expected) => {
-    expect(inLang(language, () => ago(back(ms).toISOString(), NOW))).toBe(expected);
+  // Minutes keep the unit's short form; hours and days are words.
+  test.each<[number, string, string, string]>([
+    [59 * SECOND, "Acum", "Сейчас", "Now"],
+    [-HOUR, "Acum", "Сейчас", "Now"],
+    [MINUTE, "Acum 1 min", "1 мин назад", "1 min ago"],
+    [59 * MINUTE + 59 * SECOND, "Acum 59 min", "59 мин назад", "59 min ago"],
+    [61 * MINUTE, "Acum o oră", "1 час назад", "1 hour ago"],
+    [150 * MINUTE, "Acum 2 ore", "2 часа назад", "2 hours ago"],
+    [5 * HOUR, "Acum 5 ore", "5 часов назад", "5 hours ago"],
+    [21 * HOUR, "Acum 21 de ore", "21 час назад", "21 hours ago"],
+    [23 * HOUR + 59 * MINUTE, "Acum 23 de ore", "23 часа назад", "23 hours ago"],
+    [DAY, "Acum o zi", "1 день назад", "1 day ago"],
+    [25 * HOUR, "Acum o zi", "1 день назад", "1 day ago"],
+    [47 * HOUR, "Acum o zi", "1 день назад", "1 day ago"],
+    [2 * DAY, "Acum 2 zile", "2 дня назад", "2 days ago"],
+    [20 * DAY, "Acum 20 de zile", "20 дней назад", "20 days ago"],
+  ])("%i ms back reads %j, %j, %j", (ms, ro, ru, en) => {
+    expect(ago(back(ms), NOW)).toBe(ro);
+    expect(inLang("ru", () => ago(back(ms).toISOString(), NOW))).toBe(ru);
+    expect(inLang("en", () => ago(back(ms).getTime(), NOW))).toBe(en);
   });
 });
 
