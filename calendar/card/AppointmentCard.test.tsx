@@ -17,7 +17,7 @@ function show(fields: Partial<Appointment>, now: Date) {
   const client = testClient();
   client.setQueryData(queryKeys.business, businessAs("receptionist"));
   const a = appointment({ startsAt: START, endsAt: END, ...fields });
-  const Page = () => <AppointmentCard appointment={a} time="10:00 - 11:00" now={now} />;
+  const Page = () => <AppointmentCard appointment={a} time="10:00–11:00" now={now} />;
   return renderPage("/card", Page, client);
 }
 

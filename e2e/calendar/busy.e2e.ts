@@ -114,7 +114,7 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
   await page.goto("/calendar");
   const first = day[0];
   await page
-    .getByText(`${hm(first.startsAt)} - ${hm(first.endsAt)}`)
+    .getByText(`${hm(first.startsAt)}–${hm(first.endsAt)}`)
     .first()
     .waitFor();
   expect(await mounted(page, "calendar-list")).toBeLessThanOrEqual(WINDOW);
@@ -124,7 +124,7 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
   const show = encodeURIComponent(`${last.id} ${last.startsAt}`);
   await page.goto(`/calendar?at=${encodeURIComponent(last.startsAt)}&show=${show}`);
   const name = serviceState(live.stack).clients.get(last.clientId!)!.name;
-  const label = `${hm(last.startsAt)} - ${hm(last.endsAt)}`;
+  const label = `${hm(last.startsAt)}–${hm(last.endsAt)}`;
   const card = page.locator("div").filter({ has: page.getByText(label, { exact: true }) });
   await card
     .filter({ has: page.getByText(name, { exact: true }) })

@@ -14,6 +14,7 @@ import {
   payment,
   phoneLabel,
   plurals,
+  range,
   serviceName,
   serviceNames,
   spanLabel,
@@ -320,60 +321,95 @@ describe("totals and service names", () => {
 
 describe("spanLabel", () => {
   const zone = "Europe/Chisinau";
-  test.each([
-    // Chisinau is UTC+2 in winter, UTC+3 from the last Sunday of March.
+  // Chisinau is UTC+2 in winter, UTC+3 from the last Sunday of March. A range has one en dash,
+  // with blanks around it when its ends hold blanks.
+  test.each<[string, string, string, string, string, string, string]>([
     [
       "hours of one day",
       "2025-03-12T08:00:00Z",
       "2025-03-12T10:30:00Z",
       "2025-03-10",
-      "12 Mar, 10:00 - 12:30",
+      "12 mar., 10:00–12:30",
+      "12 мар., 10:00–12:30",
+      "12 Mar, 10:00–12:30",
     ],
     [
       "hours over two days",
       "2025-03-12T20:00:00Z",
       "2025-03-13T08:00:00Z",
       "2025-03-10",
-      "12 Mar, 22:00 - 13 Mar, 10:00",
+      "12 mar., 22:00 – 13 mar., 10:00",
+      "12 мар., 22:00 – 13 мар., 10:00",
+      "12 Mar, 22:00 – 13 Mar, 10:00",
     ],
     [
       "a day from local midnight to a clock time",
       "2025-03-11T22:00:00Z",
       "2025-03-12T08:00:00Z",
       "2025-03-10",
-      "12 Mar, 00:00 - 10:00",
+      "12 mar., 00:00–10:00",
+      "12 мар., 00:00–10:00",
+      "12 Mar, 00:00–10:00",
     ],
     [
       "one whole day",
       "2025-03-11T22:00:00Z",
       "2025-03-12T22:00:00Z",
       "2025-03-10",
-      "12 Mar, toată ziua",
+      "12 mar., toată ziua",
+      "12 мар., весь день",
+      "12 Mar, all day",
     ],
-    ["whole days", "2025-03-11T22:00:00Z", "2025-03-14T22:00:00Z", "2025-03-10", "12 Mar - 14 Mar"],
+    [
+      "whole days",
+      "2025-03-11T22:00:00Z",
+      "2025-03-14T22:00:00Z",
+      "2025-03-10",
+      "12 mar. – 14 mar.",
+      "12 мар. – 14 мар.",
+      "12 Mar – 14 Mar",
+    ],
     [
       "the day the clocks go forward",
       "2025-03-29T22:00:00Z",
       "2025-03-30T21:00:00Z",
       "2025-03-10",
-      "30 Mar, toată ziua",
+      "30 mar., toată ziua",
+      "30 мар., весь день",
+      "30 Mar, all day",
     ],
     [
       "days in another year",
       "2024-12-30T22:00:00Z",
       "2025-01-01T22:00:00Z",
       "2025-03-10",
-      "31 Dec 2024 - 1 Ian",
+      "31 dec. 2024 – 1 ian.",
+      "31 дек. 2024 – 1 янв.",
+      "31 Dec 2024 – 1 Jan",
     ],
     [
       "whole days into the next year",
       "2025-12-30T22:00:00Z",
       "2026-01-01T22:00:00Z",
       "2025-03-10",
-      "31 Dec - 1 Ian 2026",
+      "31 dec. – 1 ian. 2026",
+      "31 дек. – 1 янв. 2026",
+      "31 Dec – 1 Jan 2026",
     ],
-  ])("%s", (_, startsAt, endsAt, today, expected) => {
-    expect(spanLabel({ startsAt, endsAt }, zone, today)).toBe(expected);
+    [
+      "days of May",
+      "2025-05-01T21:00:00Z",
+      "2025-05-03T21:00:00Z",
+      "2025-05-01",
+      "2 mai – 3 mai",
+      "2 мая – 3 мая",
+      "2 May – 3 May",
+    ],
+  ])("%s", (_, startsAt, endsAt, today, ro, ru, en) => {
+    const label = () => spanLabel({ startsAt, endsAt }, zone, today);
+    expect(label()).toBe(ro);
+    expect(inLang("ru", label)).toBe(ru);
+    expect(inLang("en", label)).toBe(en);
   });
 
   test("reads the business zone, not the phone's", () => {
@@ -384,24 +420,15 @@ describe("spanLabel", () => {
         "Europe/Bucharest",
         "2025-06-01",
       ),
-    ).toBe("2 Iun, toată ziua");
-    expect(
-      inLang("ru", () =>
-        spanLabel(
-          { startsAt: "2025-05-01T21:00:00Z", endsAt: "2025-05-03T21:00:00Z" },
-          "Europe/Bucharest",
-          "2025-05-01",
-        ),
-      ),
-    ).toBe("2 мая - 3 мая");
-    expect(
-      inLang("en", () =>
-        spanLabel(
-          { startsAt: "2025-06-01T21:00:00Z", endsAt: "2025-06-02T21:00:00Z" },
-          "Europe/Bucharest",
-          "2025-06-01",
-        ),
-      ),
-    ).toBe("2 Jun, all day");
+    ).toBe("2 iun., toată ziua");
   });
+});
+
+test.each([
+  ["09:00", "18:00", "09:00–18:00"],
+  ["1", "7", "1–7"],
+  ["28", "3 ian. 2027", "28 – 3 ian. 2027"],
+  ["28 dec. 2026", "3 ian. 2027", "28 dec. 2026 – 3 ian. 2027"],
+])("range of %j and %j reads %j", (from, to, expected) => {
+  expect(range(from, to)).toBe(expected);
 });

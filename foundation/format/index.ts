@@ -3,5 +3,5 @@ export { money, duration, totalMinor, serviceName, serviceNames } from "./amount
 export { plurals, count } from "./count";
 export type { PluralWord } from "./count";
 export { minutesBetween, until, startsIn, ago, greeting } from "./relative";
-export { dayLabel, spanLabel } from "./days";
+export { dayLabel, range, spanLabel } from "./days";
 export { payment, phoneLabel, contactLabel, firstName, initials } from "./labels";

@@ -6,7 +6,9 @@ export { addDays, addMonths, daysBetween, mondayOf, monthGrid } from "./days";
 export {
   DATE_NAMES,
   weekOf,
+  capitalised,
   dayMonth,
+  dayMonthFull,
   longDay,
   monthLabel,
   monthShort,
