@@ -62,7 +62,7 @@ describe("the debt card", () => {
     expect(screen.getByText("din 3 dec.")).toBeOnTheScreen();
     expect(screen.queryByText("Alergie la amoniac")).toBeNull();
     expect(screen.getByText("069 123 456 • 5 vizite")).toBeOnTheScreen();
-    expect(screen.getByText("1.500 L")).toBeOnTheScreen();
+    expect(screen.getByText("1.500 MDL")).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole("button", { name: "Trimite memento plată" }));
     expect(lastChat()).toEqual({

@@ -44,12 +44,12 @@ describe("Stats", () => {
   afterEach(() => applyLang("ro"));
 
   test("a fall in retention shows the minus sign and the turned arrow; a month's additions", () => {
-    render(<Stats stats={stats({ addedThisMonth: 4 })} />);
+    render(<Stats stats={stats({ addedThisMonth: 4 })} currency="MDL" />);
     expect(screen.getByText("62%")).toBeTruthy();
     expect(screen.getByText("−3%")).toBeTruthy();
     expect(screen.getByTestId("retention-down")).toBeTruthy();
     expect(screen.getByText("1.235")).toBeTruthy();
-    expect(screen.getByText("L")).toBeTruthy();
+    expect(screen.getByText("MDL")).toBeTruthy();
     expect(screen.getByText("+4 l.a.")).toBeTruthy();
     expect(screen.getByLabelText("4 noi luna aceasta")).toBeTruthy();
   });
@@ -58,20 +58,36 @@ describe("Stats", () => {
     render(
       <Stats
         stats={stats({ retention: null, previousRetention: null, averageReceivedMinor: null })}
+        currency="MDL"
       />,
     );
     expect(screen.getAllByText("–")).toHaveLength(2);
     expect(screen.queryByTestId("retention-down")).toBeNull();
     expect(screen.queryByTestId("retention-up")).toBeNull();
     expect(screen.queryByText(/l\.a\./)).toBeNull();
-    expect(screen.queryByText("L")).toBeNull();
+    expect(screen.queryByText("MDL")).toBeNull();
   });
 
   test("a rise in English", () => {
     applyLang("en");
-    render(<Stats stats={stats({ retention: 70, previousRetention: 64 })} />);
+    render(<Stats stats={stats({ retention: 70, previousRetention: 64 })} currency="RON" />);
     expect(screen.getByText("+6%")).toBeTruthy();
     expect(screen.getByTestId("retention-up")).toBeTruthy();
     expect(screen.getByText("Retention")).toBeTruthy();
+    expect(screen.getByText("RON")).toBeTruthy();
+  });
+
+  test.each([
+    ["ro", "20.000", "1.200"],
+    ["ru", "20\u00a0000", "1\u00a0200"],
+    ["en", "20,000", "1,200"],
+  ] as const)("a large book in %s groups its counts", (language, total, added) => {
+    applyLang(language);
+    render(<Stats stats={stats({ total: 20_000, addedThisMonth: 1200 })} currency="MDL" />);
+    expect(screen.getByText(total)).toBeTruthy();
+    // The queries fold a no-break space into a blank.
+    const grouped = new RegExp(`(^|\\D)${added.replace(".", "\\.").replace("\u00a0", " ")}(\\D|$)`);
+    expect(screen.getByText(grouped)).toBeTruthy();
+    expect(screen.getByLabelText(grouped)).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import {
   initials,
   minutesBetween,
   money,
+  number,
   payment,
   phoneLabel,
   plurals,
@@ -43,13 +44,14 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-describe("money and duration follow the current language", () => {
-  test.each<[Language, string, string]>([
-    ["ro", "1.000,50", "1 h 30 min"],
-    ["ru", "1\u00a0000,50", "1 ч 30 мин"],
-    ["en", "1,000.50", "1 h 30 min"],
-  ])("%s", (language, amount, minutes) => {
+describe("money, counts and duration follow the current language", () => {
+  test.each<[Language, string, string, string]>([
+    ["ro", "1.000,50", "20.000", "1 h 30 min"],
+    ["ru", "1\u00a0000,50", "20\u00a0000", "1 ч 30 мин"],
+    ["en", "1,000.50", "20,000", "1 h 30 min"],
+  ])("%s", (language, amount, counted, minutes) => {
     expect(inLang(language, () => money(100050))).toBe(amount);
+    expect(inLang(language, () => number(20000))).toBe(counted);
     expect(inLang(language, () => duration(90))).toBe(minutes);
   });
 });
@@ -92,6 +94,18 @@ describe("count", () => {
     expect(inLang("en", () => count(1, one, word))).toBe(
       "1 loyal client hasn’t booked for over 30 days.",
     );
+  });
+
+  // A count groups its thousands as money does.
+  test.each<[number, string, string, string]>([
+    [1000, "1.000 de clienți", "1\u00a0000 клиентов", "1,000 clients"],
+    [1001, "1.001 clienți", "1\u00a0001 клиент", "1,001 clients"],
+    [1012, "1.012 clienți", "1\u00a0012 клиентов", "1,012 clients"],
+    [20000, "20.000 de clienți", "20\u00a0000 клиентов", "20,000 clients"],
+    [20022, "20.022 de clienți", "20\u00a0022 клиента", "20,022 clients"],
+  ])("%i clients", (n, ro, ru, en) => {
+    const text = () => count(n, "un client", "clienți");
+    expect([text(), inLang("ru", text), inLang("en", text)]).toEqual([ro, ru, en]);
   });
 
   test("an empty text for one gives nothing for one", () => {
