@@ -203,7 +203,9 @@ test("twenty thousand clients: the list, further pages and a search", async () =
   const all = await overview("segment=all&sort=activity&offset=0&limit=30");
   expect(all.stats.total).toBeGreaterThanOrEqual(BUSY.clients);
   await page.goto("/clients");
-  await page.getByText(`${all.stats.total} de contacte active în portofoliu`).waitFor();
+  // Counts read with their thousands grouped, "20.000".
+  const total = String(all.stats.total).replace(/\B(?=(\d{3})+$)/g, ".");
+  await page.getByText(`${total} de contacte active în portofoliu`).waitFor();
   const names = () => page.getByTestId("client-name").allTextContents();
   await page.getByTestId("client-name").first().waitFor();
   expect((await names()).slice(0, 5)).toEqual(all.items.slice(0, 5).map((i) => i.name));
