@@ -277,9 +277,9 @@ describe("bars", () => {
     expect(found.map((b) => b.label)).toEqual(
       Array.from({ length: 12 }, (_, i) => monthShort(i + 1)),
     );
-    expect(found.map((b) => b.label).slice(0, 3)).toEqual(["ian.", "feb.", "mar."]);
+    expect(found.map((b) => b.label).slice(0, 3)).toEqual(["ian", "feb", "mar"]);
     expect(found.map((b) => b.minor)).toEqual([1, 6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 8]);
-    expect(found.filter((b) => b.active).map((b) => b.label)).toEqual(["feb."]);
+    expect(found.filter((b) => b.active).map((b) => b.label)).toEqual(["feb"]);
   });
 
   test("heights: the tallest reaches the top, an empty bar stays a 2-unit line", () => {

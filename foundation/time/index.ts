@@ -11,6 +11,7 @@ export {
   dayMonthFull,
   longDay,
   monthLabel,
+  monthShortLabel,
   monthShort,
   weekdayShort,
   weekdayName,

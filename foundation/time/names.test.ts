@@ -5,6 +5,7 @@ import {
   dayMonthFull,
   longDay,
   monthLabel,
+  monthShortLabel,
   monthShort,
   weekdayName,
   weekdayNames,
@@ -90,6 +91,16 @@ describe("longDay and monthLabel", () => {
     expect(inLang("en", () => [longDay(date), monthLabel(date)])).toEqual(en);
   });
 
+  test.each<[string, string, string, string]>([
+    ["2027-01-13", "ian. 2027", "янв. 2027", "Jan 2027"],
+    ["2027-06-01", "iun. 2027", "июнь 2027", "Jun 2027"],
+    ["2027-09-30", "sept. 2027", "сент. 2027", "Sep 2027"],
+  ])("monthShortLabel of %s", (date, ro, ru, en) => {
+    expect(monthShortLabel(date)).toBe(ro);
+    expect(inLang("ru", () => monthShortLabel(date))).toBe(ru);
+    expect(inLang("en", () => monthShortLabel(date))).toBe(en);
+  });
+
   test("a label that begins with one capitalises it in its own language", () => {
     expect(capitalised(longDay("2027-01-03"))).toBe("Duminică, 3 ianuarie 2027");
     expect(inLang("ru", () => capitalised(monthLabel("2027-06-01")))).toBe("Июнь 2027");
@@ -111,8 +122,8 @@ test.each<[Language, string, string, string]>([
 });
 
 test.each<[Language, string[]]>([
-  ["ro", ["ian.", "mai", "sept.", "dec.", "Luni", "Duminică"]],
-  ["ru", ["янв.", "май", "сент.", "дек.", "Понедельник", "Воскресенье"]],
+  ["ro", ["ian", "mai", "sep", "dec", "Luni", "Duminică"]],
+  ["ru", ["янв", "май", "сен", "дек", "Понедельник", "Воскресенье"]],
   ["en", ["Jan", "May", "Sep", "Dec", "Monday", "Sunday"]],
 ])("%s: names by number", (language, expected) => {
   const named = inLang(language, () => [

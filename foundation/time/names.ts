@@ -13,8 +13,10 @@ export interface DateNames {
   readonly shortMonths: readonly string[];
   /** Month names on their own, as a month's title reads: "ianuarie", "январь", "January". */
   readonly standaloneMonths: readonly string[];
-  /** Their abbreviations on their own, for the bars of a year. */
+  /** Their abbreviations on their own, for a month's title where room is short. */
   readonly standaloneShortMonths: readonly string[];
+  /** Three letters under each bar of a year's chart, which has no room for a period. */
+  readonly monthTicks: readonly string[];
   /** Short weekday names, as column heads. */
   readonly weekdays: readonly string[];
   /** Two-letter weekday names. */
@@ -87,6 +89,20 @@ export const DATE_NAMES: Readonly<Record<Language, DateNames>> = {
     shortMonths: RO_SHORT,
     standaloneMonths: RO_MONTHS,
     standaloneShortMonths: RO_SHORT,
+    monthTicks: [
+      "ian",
+      "feb",
+      "mar",
+      "apr",
+      "mai",
+      "iun",
+      "iul",
+      "aug",
+      "sep",
+      "oct",
+      "nov",
+      "dec",
+    ],
     weekdays: ["Lun", "Mar", "Mie", "Joi", "Vin", "Sâm", "Dum"],
     initials: ["Lu", "Ma", "Mi", "Jo", "Vi", "Sâ", "Du"],
     longWeekdays: ["luni", "marți", "miercuri", "joi", "vineri", "sâmbătă", "duminică"],
@@ -148,6 +164,20 @@ export const DATE_NAMES: Readonly<Record<Language, DateNames>> = {
       "нояб.",
       "дек.",
     ],
+    monthTicks: [
+      "янв",
+      "фев",
+      "мар",
+      "апр",
+      "май",
+      "июн",
+      "июл",
+      "авг",
+      "сен",
+      "окт",
+      "ноя",
+      "дек",
+    ],
     weekdays: ["Пн", "Вт", "Ср", "Чт", "Пт", "Сб", "Вс"],
     initials: ["Пн", "Вт", "Ср", "Чт", "Пт", "Сб", "Вс"],
     longWeekdays: [
@@ -165,6 +195,7 @@ export const DATE_NAMES: Readonly<Record<Language, DateNames>> = {
     shortMonths: EN_SHORT,
     standaloneMonths: EN_MONTHS,
     standaloneShortMonths: EN_SHORT,
+    monthTicks: EN_SHORT,
     weekdays: ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"],
     initials: ["Mo", "Tu", "We", "Th", "Fr", "Sa", "Su"],
     longWeekdays: ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"],
@@ -242,9 +273,14 @@ export function monthLabel(date: string): string {
   return `${names().standaloneMonths[monthIndex(date)] ?? ""} ${date.slice(0, 4)}`;
 }
 
-/** The short name of month 1 to 12 on its own: "ian.", "янв.", "Jan". */
+/** "ian. 2027", "янв. 2027", "Jan 2027": the month's short name on its own and the year, where room is short. */
+export function monthShortLabel(date: string): string {
+  return `${names().standaloneShortMonths[monthIndex(date)] ?? ""} ${date.slice(0, 4)}`;
+}
+
+/** The three letters of month 1 to 12 under a chart's bar: "ian", "янв", "Jan". */
 export function monthShort(month: number): string {
-  return names().standaloneShortMonths[month - 1] ?? "";
+  return names().monthTicks[month - 1] ?? "";
 }
 
 /** The two-letter weekday name of the date. */
