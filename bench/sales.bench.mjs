@@ -97,8 +97,8 @@ try {
     await page.getByText("Încasări astăzi").waitFor();
     await page.getByRole("button", { name: /^Alege data, / }).click();
     await page.getByRole("button", { name: "Luna anterioară" }).click();
-    // A day of the sheet's month ("Joi, 10 Dec 2026"), never the date button above it, which
-    // names today ("Alege data, Miercuri, 13 Ian 2027") and may fall on the same day of the month.
+    // A day of the sheet's month ("Joi, 10 decembrie 2026"), never the date button above it, which
+    // names today ("Alege data, miercuri, 13 ianuarie 2027") and may fall on the same day of the month.
     const day = new RegExp(`^[^,]+, ${10 + round} \\S+ \\d{4}$`);
     days.push(await timed(page, () => page.getByRole("button", { name: day }).first().click()));
   }

@@ -2,6 +2,7 @@
 // the editor's seven days, each open or closed, with one start, one end and the breaks between.
 
 import type { Weekday, WorkingHoursEntry } from "@/foundation/api";
+import { range } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { clock } from "@/foundation/rules";
 import { weekdayName } from "@/foundation/time";
@@ -157,7 +158,7 @@ export function copyDay(days: readonly ScheduleDay[], day: ScheduleDay): Schedul
 /** One line for a day: its hours and breaks, or "Liber". */
 export function dayText(day: ScheduleDay): string {
   if (!day.open) return t("Liber");
-  const span = (from: number, to: number) => `${clock(from)}–${clock(to)}`;
+  const span = (from: number, to: number) => range(clock(from), clock(to));
   return [
     span(day.startMinute, day.endMinute),
     ...byStart(day.breaks).map((b) =>

@@ -146,7 +146,7 @@ describe("choosing the period", () => {
       previousFrom: "2025-02-01",
       previousTo: "2025-02-12",
     });
-    await screen.findByRole("button", { name: "Alege data, Mar 2025" });
+    await screen.findByRole("button", { name: "Alege data, martie 2025" });
     expect(StyleSheet.flatten(screen.getByTestId("sales-report").props.style)).toMatchObject({
       opacity: 0.5,
     });
@@ -166,10 +166,12 @@ describe("choosing the period", () => {
     show();
     await screen.findByText("Încasări astăzi");
     fireEvent.press(tab("Lună"));
-    fireEvent.press(await screen.findByRole("button", { name: "Alege data, Mar 2025" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Alege data, martie 2025" }));
     fireEvent.press(await screen.findByRole("button", { name: "Luna anterioară" }));
-    fireEvent.press(await screen.findByLabelText("Luni, 10 Feb 2025"));
-    expect(await screen.findByRole("button", { name: "Alege data, Feb 2025" })).toBeOnTheScreen();
+    fireEvent.press(await screen.findByLabelText("Luni, 10 februarie 2025"));
+    expect(
+      await screen.findByRole("button", { name: "Alege data, februarie 2025" }),
+    ).toBeOnTheScreen();
     expect(asked.at(-1)).toEqual({
       from: "2025-02-01",
       to: "2025-02-28",
@@ -180,11 +182,11 @@ describe("choosing the period", () => {
     // Other tabs keep the chosen day.
     fireEvent.press(tab("Săptămână"));
     expect(
-      await screen.findByRole("button", { name: "Alege data, 10 – 16 Feb 2025" }),
+      await screen.findByRole("button", { name: "Alege data, 10 – 16 feb. 2025" }),
     ).toBeOnTheScreen();
     fireEvent.press(tab("Astăzi"));
     expect(
-      await screen.findByRole("button", { name: "Alege data, Miercuri, 12 Mar 2025" }),
+      await screen.findByRole("button", { name: "Alege data, miercuri, 12 martie 2025" }),
     ).toBeOnTheScreen();
   });
 });
@@ -229,7 +231,7 @@ describe("the receipts", () => {
     answer = async () => report({ entries: [entry(1, { at: "2024-12-30T08:30:00.000Z" })] });
     show();
     fireEvent.press(await screen.findByRole("tab", { name: "Месяц" }));
-    expect(await screen.findByText(/^Стрижка • 30 дек 2024 • /)).toBeOnTheScreen();
+    expect(await screen.findByText(/^Стрижка • 30 дек\. 2024 • /)).toBeOnTheScreen();
   });
 
   test("no receipts: the empty line", async () => {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { canManage, todayIn, useNow, useSalesReport, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
+import { capitalised } from "@/foundation/time";
 import {
   Header,
   Icon,
@@ -150,7 +151,7 @@ function Report({ business }: { business: Business }) {
           >
             <Icon icon={CalendarIcon} size={18} color={colors.muted} />
             <Text variant="label" numberOfLines={2} style={styles.fill}>
-              {label}
+              {capitalised(label)}
             </Text>
             <Icon icon={ChevronDown} size={18} color={colors.muted} />
           </Pressable>

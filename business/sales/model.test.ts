@@ -3,6 +3,7 @@ import * as Sharing from "expo-sharing";
 import { ApiError, type SalesDay } from "@/foundation/api";
 import { applyLang } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
+import { monthShort } from "@/foundation/time";
 import { cacheFiles, failureOf, fakeService, resetSession, storeSession } from "@/test";
 import {
   BAR_HEIGHT,
@@ -131,17 +132,25 @@ describe("periodOf", () => {
 });
 
 describe("periodLabel", () => {
-  test.each<[PeriodKind, string, string, string]>([
-    ["day", "2025-05-05", "ro", "Luni, 5 Mai 2025"],
-    ["month", "2024-02-29", "ro", "Feb 2024"],
-    ["year", "2024-02-29", "en", "2024"],
-    ["week", "2025-03-12", "ro", "10 – 16 Mar 2025"],
-    ["week", "2025-04-30", "ro", "28 Apr – 4 Mai 2025"],
-    ["week", "2024-12-31", "ro", "30 Dec 2024 – 5 Ian 2025"],
-    ["week", "2024-12-31", "en", "30 Dec 2024 – 5 Jan 2025"],
-  ])("%s of %s in %s", (kind, date, language, label) => {
-    applyLang(language as "ro" | "en");
-    expect(periodLabel(kind, periodOf(kind, date, date))).toBe(label);
+  test.each<[PeriodKind, string, string, string, string]>([
+    ["day", "2025-05-05", "luni, 5 mai 2025", "понедельник, 5 мая 2025", "Monday, 5 May 2025"],
+    ["month", "2024-02-29", "februarie 2024", "февраль 2024", "February 2024"],
+    ["year", "2024-02-29", "2024", "2024", "2024"],
+    ["week", "2025-03-12", "10 – 16 mar. 2025", "10 – 16 мар. 2025", "10 – 16 Mar 2025"],
+    ["week", "2025-04-30", "28 apr. – 4 mai 2025", "28 апр. – 4 мая 2025", "28 Apr – 4 May 2025"],
+    [
+      "week",
+      "2024-12-31",
+      "30 dec. 2024 – 5 ian. 2025",
+      "30 дек. 2024 – 5 янв. 2025",
+      "30 Dec 2024 – 5 Jan 2025",
+    ],
+  ])("%s of %s", (kind, date, ro, ru, en) => {
+    const label = (language: "ro" | "ru" | "en") => {
+      applyLang(language);
+      return periodLabel(kind, periodOf(kind, date, date));
+    };
+    expect([label("ro"), label("ru"), label("en")]).toEqual([ro, ru, en]);
   });
 });
 
@@ -265,22 +274,12 @@ describe("bars", () => {
     const p = periodOf("year", "2024-02-29", "2024-02-29");
     const items = days(["2024-01-31", 1], ["2024-02-01", 2], ["2024-02-29", 4], ["2024-12-31", 8]);
     const found = bars("year", p, items, "2024-02-29");
-    expect(found.map((b) => b.label)).toEqual([
-      "Ian",
-      "Feb",
-      "Mar",
-      "Apr",
-      "Mai",
-      "Iun",
-      "Iul",
-      "Aug",
-      "Sep",
-      "Oct",
-      "Nov",
-      "Dec",
-    ]);
+    expect(found.map((b) => b.label)).toEqual(
+      Array.from({ length: 12 }, (_, i) => monthShort(i + 1)),
+    );
+    expect(found.map((b) => b.label).slice(0, 3)).toEqual(["ian", "feb", "mar"]);
     expect(found.map((b) => b.minor)).toEqual([1, 6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 8]);
-    expect(found.filter((b) => b.active).map((b) => b.label)).toEqual(["Feb"]);
+    expect(found.filter((b) => b.active).map((b) => b.label)).toEqual(["feb"]);
   });
 
   test("heights: the tallest reaches the top, an empty bar stays a 2-unit line", () => {

@@ -5,6 +5,7 @@
 
 import type { SalesDay, SalesReport } from "@/foundation/api";
 import type { ReportPeriod } from "@/foundation/data";
+import { range } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
 import {
@@ -112,7 +113,7 @@ export function periodLabel(kind: PeriodKind, period: Pick<ReportPeriod, "from" 
       return from.slice(0, 4);
     case "week": {
       const start = from.slice(0, 7) === to.slice(0, 7) ? dayNumber(from) : dayMonth(from, to);
-      return `${start} – ${dayMonth(to)} ${to.slice(0, 4)}`;
+      return range(start, `${dayMonth(to)} ${to.slice(0, 4)}`);
     }
   }
 }

@@ -7,7 +7,7 @@ import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
 import { canChange, isMe, roleName, type Person } from "@/foundation/shared";
 import { useBack } from "@/foundation/shell";
-import { dayMonth, localDate } from "@/foundation/time";
+import { dayMonthFull, localDate } from "@/foundation/time";
 import {
   Button,
   Card,
@@ -43,8 +43,8 @@ function PendingInvitation({
   const leave = useBack("/team");
   const mayAct = invitation.role !== "admin" || isOwner(business);
   const contact = contactLabel(invitation);
-  // "2 Ian." never breaks across two lines.
-  const until = dayMonth(localDate(invitation.expiresAt, business.timezone)).replace(
+  // "2 ianuarie." never breaks across two lines.
+  const until = dayMonthFull(localDate(invitation.expiresAt, business.timezone)).replace(
     / /g,
     "\u00a0",
   );

@@ -124,7 +124,7 @@ describe("what the page shows, by row and viewer", () => {
       teamBusiness(role),
     );
     expect(
-      await screen.findByText("olga@exemplu.md, administrator. Valabilă până la 9 Ian."),
+      await screen.findByText("olga@exemplu.md, administrator. Valabilă până la 9 ianuarie."),
     ).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Trimite din nou" }) !== null).toBe(may);
     expect(screen.queryByRole("button", { name: "Retrage" }) !== null).toBe(may);

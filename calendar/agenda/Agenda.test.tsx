@@ -46,7 +46,7 @@ test("days with their sum, phase and payment; blocked rows; taps open the appoin
   jest.spyOn(api, "appointments").mockResolvedValue([a]);
   jest.spyOn(api, "blockedTimes").mockResolvedValue([off]);
   const { handlers } = show();
-  expect(await screen.findByText("Mâine • Sâmbătă, 2 Mar 2030")).toBeOnTheScreen();
+  expect(await screen.findByText("Mâine • sâmbătă, 2 martie 2030")).toBeOnTheScreen();
   expect(screen.getByText("o programare • 350 MDL")).toBeOnTheScreen();
   expect(screen.getByText("Confirmată • Achitat parțial")).toBeOnTheScreen();
   expect(screen.getByText("45 min")).toBeOnTheScreen();
@@ -63,7 +63,9 @@ test("nothing in 14 days names the last day; growing keeps the shown days while 
   const spans = jest.spyOn(api, "appointments").mockResolvedValue([]);
   jest.spyOn(api, "blockedTimes").mockResolvedValue([]);
   const { handlers, again } = show();
-  expect(await screen.findByText("Nicio programare până pe Joi, 14 Mar 2030.")).toBeOnTheScreen();
+  expect(
+    await screen.findByText("Nicio programare până pe joi, 14 martie 2030."),
+  ).toBeOnTheScreen();
   const more = screen.getByRole("button", { name: "Arată încă două săptămâni" });
   fireEvent.press(more);
   expect(handlers.onMore).toHaveBeenCalledWith(28);
@@ -72,15 +74,17 @@ test("nothing in 14 days names the last day; growing keeps the shown days while 
   spans.mockReturnValueOnce(later.promise);
   again({ days: 28 });
   // The 14 days stay while the 28 load, and the button is busy meanwhile.
-  expect(screen.getByText("Nicio programare până pe Joi, 14 Mar 2030.")).toBeOnTheScreen();
+  expect(screen.getByText("Nicio programare până pe joi, 14 martie 2030.")).toBeOnTheScreen();
   await waitFor(() =>
     expect(screen.getByRole("button", { name: "Arată încă două săptămâni" })).toBeBusy(),
   );
   await act(async () => later.resolve([]));
-  expect(await screen.findByText("Nicio programare până pe Joi, 28 Mar 2030.")).toBeOnTheScreen();
+  expect(
+    await screen.findByText("Nicio programare până pe joi, 28 martie 2030."),
+  ).toBeOnTheScreen();
 
   again({ days: 56 });
-  expect(await screen.findByText(/Nicio programare până pe .*25 Apr 2030\./)).toBeOnTheScreen();
+  expect(await screen.findByText(/Nicio programare până pe .*25 aprilie 2030\./)).toBeOnTheScreen();
   expect(screen.queryByRole("button", { name: "Arată încă două săptămâni" })).toBeNull();
 });
 
@@ -100,19 +104,23 @@ test("weeks that fail to load keep the shown days and end the list with their re
   });
   jest.spyOn(api, "blockedTimes").mockResolvedValue([]);
   const { again } = show();
-  expect(await screen.findByText("Nicio programare până pe Joi, 14 Mar 2030.")).toBeOnTheScreen();
+  expect(
+    await screen.findByText("Nicio programare până pe joi, 14 martie 2030."),
+  ).toBeOnTheScreen();
   offline = true;
   again({ days: 28 });
   expect(
     await screen.findByText(
-      "Zilele de după Joi, 14 Mar 2030 nu s-au încărcat. Verifică conexiunea la internet.",
+      "Zilele de după joi, 14 martie 2030 nu s-au încărcat. Verifică conexiunea la internet.",
       {},
       { timeout: 5000 },
     ),
   ).toBeOnTheScreen();
-  expect(screen.getByText("Nicio programare până pe Joi, 14 Mar 2030.")).toBeOnTheScreen();
+  expect(screen.getByText("Nicio programare până pe joi, 14 martie 2030.")).toBeOnTheScreen();
   offline = false;
   fireEvent.press(screen.getByRole("button", { name: "Încearcă din nou" }));
-  expect(await screen.findByText("Nicio programare până pe Joi, 28 Mar 2030.")).toBeOnTheScreen();
+  expect(
+    await screen.findByText("Nicio programare până pe joi, 28 martie 2030."),
+  ).toBeOnTheScreen();
   expect(screen.getByRole("button", { name: "Arată încă două săptămâni" })).toBeOnTheScreen();
 });

@@ -14,7 +14,7 @@ import {
   totalMinor,
 } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
-import { addDays, localTime, longDay } from "@/foundation/time";
+import { addDays, capitalised, localTime, longDay } from "@/foundation/time";
 import { Button, colors, Message, Pending, radius, shadow, Text } from "@/foundation/ui";
 import { phaseOf, phases, type AppointmentPhase } from "../model/phases";
 import { buildAgenda, type AgendaDay, type AgendaItem } from "./agendaModel";
@@ -147,7 +147,9 @@ export const DayHeader = memo(function DayHeader({ day, today, onDay }: DayProps
       onPress={() => onDay(date)}
       style={({ pressed }) => [styles.header, pressed && styles.pressed]}
     >
-      <Text variant="titleStrong">{`${prefix}${longDay(date)}`}</Text>
+      <Text variant="titleStrong">
+        {prefix ? `${prefix}${longDay(date)}` : capitalised(longDay(date))}
+      </Text>
       {sum ? (
         <Text variant="body" color={colors.muted}>
           {sum}

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { ApiError, type Staff } from "@/foundation/api";
 import { todayIn } from "@/foundation/data";
 import { api } from "@/foundation/session";
-import { addDays, localDay, longDay } from "@/foundation/time";
+import { addDays, capitalised, localDay, longDay } from "@/foundation/time";
 import { businessAs, pickDay, renderPage } from "@/test/calendar";
 import { BlockTime } from "./BlockTimeScreen";
 
@@ -53,7 +53,7 @@ test("two hours of a later day: start, end, reason chip, then back to the calend
   const ends = screen.getAllByText(/^\d\d:\d\d$/).map((n) => n.props.children as string);
   expect(ends.slice(-3)).toEqual(["17:00", "17:30", "18:00"]);
   fireEvent.press(screen.getAllByText("12:00").at(-1)!);
-  expect(await screen.findByText(/, 10:00 - 12:00$/)).toBeOnTheScreen();
+  expect(await screen.findByText(/, 10:00–12:00$/)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole("radio", { name: "Concediu" }));
   fireEvent.press(screen.getByRole("radio", { name: "Concediu" }));
@@ -121,16 +121,18 @@ test("the last day may lie at most 364 days after the first", async () => {
     for (let i = 0; i < months(date); i += 1) {
       fireEvent.press(await screen.findByRole("button", { name: "Luna următoare" }));
     }
-    fireEvent.press(await screen.findByRole("button", { name: longDay(date) }));
+    fireEvent.press(await screen.findByRole("button", { name: capitalised(longDay(date)) }));
   };
   renderPage("/block-time", Page);
   fireEvent.press(await screen.findByRole("radio", { name: "Zile întregi" }));
   await pickLast(addDays(today, 365));
   expect(await screen.findByText("Se poate bloca cel mult un an odată.")).toBeOnTheScreen();
-  expect(screen.getByRole("button", { name: `Ultima zi: ${longDay(today)}` })).toBeOnTheScreen();
+  expect(
+    screen.getByRole("button", { name: `Ultima zi: ${capitalised(longDay(today))}` }),
+  ).toBeOnTheScreen();
   await pickLast(addDays(today, 364));
   expect(screen.queryByText("Se poate bloca cel mult un an odată.")).toBeNull();
   expect(
-    screen.getByRole("button", { name: `Ultima zi: ${longDay(addDays(today, 364))}` }),
+    screen.getByRole("button", { name: `Ultima zi: ${capitalised(longDay(addDays(today, 364)))}` }),
   ).toBeOnTheScreen();
 });

@@ -14,7 +14,7 @@ import {
 } from "@/foundation/data";
 import { spanLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
-import { daysBetween, longDay } from "@/foundation/time";
+import { capitalised, daysBetween, longDay } from "@/foundation/time";
 import {
   Button,
   Card,
@@ -55,7 +55,7 @@ type Sheet = "first" | "last" | null;
 const REASONS = [() => t("Pauză"), () => t("Zi liberă"), () => t("Concediu"), () => t("Personal")];
 
 function DateField({ label, date, onPress }: { label: string; date: string; onPress: () => void }) {
-  const day = longDay(date);
+  const day = capitalised(longDay(date));
   return (
     <View style={styles.dateField}>
       <Text variant="label" color={colors.muted}>

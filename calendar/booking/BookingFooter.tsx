@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import type { Currency } from "@/foundation/api";
-import { dayLabel, duration, money, totalMinor } from "@/foundation/format";
+import { dayLabel, duration, money, range, totalMinor } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { addMinutes, localTime } from "@/foundation/time";
 import { Button, FormFooter, Text, colors } from "@/foundation/ui";
@@ -35,7 +35,7 @@ export function BookingFooter({
   let caption: string;
   if (startsAt) {
     const end = addMinutes(startsAt, minutes);
-    caption = `${dayLabel(date, today)}, ${localTime(startsAt, timezone)} - ${localTime(end, timezone)}`;
+    caption = `${dayLabel(date, today)}, ${range(localTime(startsAt, timezone), localTime(end, timezone))}`;
   } else if (services.length > 0) {
     caption = duration(minutes);
   } else {

@@ -60,7 +60,7 @@ test("saving without an edit sends nothing and returns to the calendar", async (
   await open();
   // The booked time holds on its own day without being offered.
   // The "Acum" card and the footer.
-  expect(screen.getAllByText(/, 10:00 - 11:00$/)).toHaveLength(2);
+  expect(screen.getAllByText(/, 10:00–11:00$/)).toHaveLength(2);
   save();
   expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();
   expect(change).not.toHaveBeenCalled();

@@ -14,7 +14,7 @@ import {
   useSlots,
   type Business,
 } from "@/foundation/data";
-import { dayLabel, duration, minutesBetween, serviceNames } from "@/foundation/format";
+import { dayLabel, duration, minutesBetween, range, serviceNames } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { useBack } from "@/foundation/shell";
 import { useRouteParams } from "@/foundation/shell/routeParams";
@@ -208,7 +208,7 @@ export function Form(props: FormProps) {
           <Card>
             <View style={styles.now}>
               <Text variant="titleStrong">
-                {`${dayLabel(bookedDay, today)}, ${localTime(appointment.startsAt, zone)} - ${localTime(appointment.endsAt, zone)}`}
+                {`${dayLabel(bookedDay, today)}, ${range(localTime(appointment.startsAt, zone), localTime(appointment.endsAt, zone))}`}
               </Text>
               <Text variant="caption" color={colors.muted}>
                 {`${serviceNames(appointment.services)} • ${duration(

@@ -71,7 +71,7 @@ async function sendFailing(failure: Error, next: string) {
     .mockResolvedValue(appointment({ id: "apt9", startsAt: at(next) }));
   renderPage(gap, Page);
   await chooseCut();
-  expect(await screen.findByText("Mâine, 10:30 - 11:30")).toBeOnTheScreen();
+  expect(await screen.findByText("Mâine, 10:30–11:30")).toBeOnTheScreen();
   fillClient("Maria Ceban", "+373 69 000 111");
   fireEvent.press(screen.getByRole("button", { name: "Programează" }));
   return create;
@@ -86,7 +86,7 @@ describe("booking from a free gap", () => {
     renderPage(gap, Page);
     expect(await screen.findByText("Niciun serviciu ales")).toBeOnTheScreen();
     await chooseCut();
-    expect(await screen.findByText("Mâine, 10:30 - 11:30")).toBeOnTheScreen();
+    expect(await screen.findByText("Mâine, 10:30–11:30")).toBeOnTheScreen();
     expect(api.slots).toHaveBeenLastCalledWith({
       staffId: "s1",
       date: tomorrow,
@@ -126,7 +126,7 @@ describe("booking from a free gap", () => {
       await screen.findByText("Nu ne putem conecta. Verifică internetul și încearcă din nou."),
     ).toBeOnTheScreen();
     expect(api.slots).toHaveBeenCalledTimes(2);
-    expect(screen.getByText("Mâine, 10:30 - 11:30")).toBeOnTheScreen();
+    expect(screen.getByText("Mâine, 10:30–11:30")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Programează" }));
     expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();
     const [[first, firstKey], [again, againKey]] = create.mock.calls;
@@ -171,7 +171,7 @@ describe("booking from a free gap", () => {
     await chooseCut();
     await pickDay(tomorrow);
     fireEvent.press(await screen.findByText("11:00"));
-    expect(await screen.findByText("Mâine, 11:00 - 12:00")).toBeOnTheScreen();
+    expect(await screen.findByText("Mâine, 11:00–12:00")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("checkbox", { name: "Vopsit" }));
     expect(
       await screen.findByText("La 11:00 nu încape o programare de 2 h 30 min. Alege altă oră."),
@@ -230,7 +230,7 @@ describe("the client", () => {
     );
     renderPage(gap, Page);
     await chooseCut();
-    await screen.findByText("Mâine, 10:30 - 11:30");
+    await screen.findByText("Mâine, 10:30–11:30");
     fillClient("Maria", "069000111");
     fireEvent.press(screen.getByRole("button", { name: "Programează" }));
     expect(await screen.findByText("Ecran calendar")).toBeOnTheScreen();

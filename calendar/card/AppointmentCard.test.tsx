@@ -17,7 +17,7 @@ function show(fields: Partial<Appointment>, now: Date) {
   const client = testClient();
   client.setQueryData(queryKeys.business, businessAs("receptionist"));
   const a = appointment({ startsAt: START, endsAt: END, ...fields });
-  const Page = () => <AppointmentCard appointment={a} time="10:00 - 11:00" now={now} />;
+  const Page = () => <AppointmentCard appointment={a} time="10:00–11:00" now={now} />;
   return renderPage("/card", Page, client);
 }
 
@@ -47,7 +47,7 @@ describe("what the card shows around the start", () => {
     expect(!!button("Nu s-a prezentat")).toBe(started);
     expect(!!button("Modifică programarea")).toBe(!started);
     expect(!!button("Detalii fișă")).toBe(!started);
-    expect(!!screen.queryByText("Începe în un minut")).toBe(time === "09:59");
+    expect(!!screen.queryByText("Începe peste un minut")).toBe(time === "09:59");
   });
 
   test("a completed appointment shows its badge and only the client file", async () => {

@@ -28,7 +28,7 @@ import { canPay } from "./paymentRules";
 
 export type AppointmentCardProps = {
   appointment: Appointment;
-  /** The time to show, e.g. "10:00 - 11:00". */
+  /** The time to show, e.g. "10:00–11:00". */
   time: string;
   now: Date;
 };

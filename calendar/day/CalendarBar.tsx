@@ -5,7 +5,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { t } from "@/foundation/i18n";
-import { addDays, addMonths, monthLabel } from "@/foundation/time";
+import { addDays, addMonths, capitalised, monthLabel, monthShortLabel } from "@/foundation/time";
 import { colors, Icon, radius, Text } from "@/foundation/ui";
 import { DateSheet } from "../pickers/DateSheet";
 import { WeekStrip } from "../pickers/WeekStrip";
@@ -61,7 +61,7 @@ export function CalendarBar({
           ]}
         >
           <Text variant="headline" style={compact && styles.monthTextCompact} numberOfLines={1}>
-            {month}
+            {capitalised(compact ? monthShortLabel(selected) : month)}
           </Text>
           <Icon icon={ChevronDown} size={18} />
         </Pressable>

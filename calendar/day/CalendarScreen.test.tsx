@@ -215,7 +215,7 @@ describe("unblocking", () => {
     fireEvent.press(await screen.findByText("Ședință"));
     const dialog = await expectConfirm(alerts, {
       title: "Deblochezi „Ședință”?",
-      message: "14 Mai 2030, 15:00 - 16:00. Orele din program se vor putea rezerva din nou.",
+      message: "14 mai 2030, 15:00–16:00. Orele din program se vor putea rezerva din nou.",
       action: "Deblochează",
       destructive: true,
     });

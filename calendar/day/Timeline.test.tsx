@@ -76,12 +76,12 @@ describe("the rows", () => {
   test("a free gap books its own window; a blocked row unblocks the whole blocked time; a pause does nothing", () => {
     const { handlers } = draw("10:07");
     // The gap after the appointment at 11:00 starts at the rounded current time's other side.
-    fireEvent.press(screen.getByText("Oră liberă (11:30 - 13:00)"));
+    fireEvent.press(screen.getByText("Oră liberă (11:30–13:00)"));
     expect(handlers.onBook).toHaveBeenCalledWith({
       from: at(DAY, "11:30"),
       until: at(DAY, "13:00"),
     });
-    fireEvent.press(screen.getByText("Oră liberă (10:15 - 11:00)"));
+    fireEvent.press(screen.getByText("Oră liberă (10:15–11:00)"));
     expect(handlers.onBook).toHaveBeenLastCalledWith({
       from: at(DAY, "10:15"),
       until: at(DAY, "11:00"),
@@ -127,10 +127,10 @@ describe("the rows", () => {
         blockedTimes: [],
       },
     });
-    expect(screen.getByText("01:30 - 03:30")).toBeOnTheScreen();
-    expect(screen.getByText("Oră liberă (03:30 - 24:00)")).toBeOnTheScreen();
+    expect(screen.getByText("01:30–03:30")).toBeOnTheScreen();
+    expect(screen.getByText("Oră liberă (03:30–24:00)")).toBeOnTheScreen();
     expect(screen.getByText("24:00")).toBeOnTheScreen();
-    expect(screen.queryByText("Oră liberă (03:30 - 00:00)")).toBeNull();
+    expect(screen.queryByText("Oră liberă (03:30–00:00)")).toBeNull();
   });
 
   test("setting the same focus again after it was cleared reports the offset once more", () => {

@@ -6,6 +6,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import type { BlockedTime } from "@/foundation/api";
+import { range } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { localTime } from "@/foundation/time";
 import { colors, Icon, radius, shadow, Text } from "@/foundation/ui";
@@ -114,7 +115,7 @@ export const Block = memo(function Block({ block, timezone, now, onBook, onUnblo
           <View style={styles.content}>
             <AppointmentCard
               appointment={a}
-              time={`${localTime(a.startsAt, timezone)} - ${localTime(a.endsAt, timezone)}`}
+              time={range(localTime(a.startsAt, timezone), localTime(a.endsAt, timezone))}
               now={now}
             />
           </View>

@@ -110,17 +110,17 @@ describe("buildTimeline", () => {
     ]);
     const slot = blocks[1] as Extract<TimelineBlock, { kind: "slot" }>;
     expect(slot).toMatchObject({
-      title: "Oră liberă (10:10 - 13:00)",
+      title: "Oră liberă (10:10–13:00)",
       duration: "2 h 50 min",
       gap: { from: at(TUESDAY, "10:10"), until: at(TUESDAY, "13:00") },
     });
     expect(blocks[4]).toMatchObject({
       title: "Pauză",
-      detail: "13:00 - 14:00 • În afara programului",
+      detail: "13:00–14:00 • În afara programului",
     });
     expect(blocks[6]).toMatchObject({
       title: "Interval blocat",
-      detail: "15:00 - 16:00 • Interval blocat",
+      detail: "15:00–16:00 • Interval blocat",
       blocked: { id: "meet" },
     });
   });
@@ -312,19 +312,19 @@ describe("a day worked until midnight closes at 24:00", () => {
     [
       "a free day worked 00:00-24:00",
       query({ workingHours: hours(WEEKDAYS, "00:00-24:00") }),
-      "00:00 slot Oră liberă (00:00 - 24:00)",
+      "00:00 slot Oră liberă (00:00–24:00)",
       "24 h",
     ],
     [
       "the same on the night the clocks go back, a day of 25 hours",
       query({ date: "2027-10-31", workingHours: hours([7], "00:00-24:00") }),
-      "00:00 slot Oră liberă (00:00 - 24:00)",
+      "00:00 slot Oră liberă (00:00–24:00)",
       "25 h",
     ],
     [
       "the same on the night the clocks go forward, a day of 23 hours",
       query({ date: "2027-03-28", workingHours: hours([7], "00:00-24:00") }),
-      "00:00 slot Oră liberă (00:00 - 24:00)",
+      "00:00 slot Oră liberă (00:00–24:00)",
       "23 h",
     ],
     [
@@ -335,7 +335,7 @@ describe("a day worked until midnight closes at 24:00", () => {
           appointment({ startsAt: at(TUESDAY, "18:00"), endsAt: at(TUESDAY, "19:30") }),
         ],
       }),
-      "19:00 slot Oră liberă (19:30 - 24:00)",
+      "19:00 slot Oră liberă (19:30–24:00)",
       "4 h 30 min",
     ],
   ])("%s", (_, q, slot, length) => {
@@ -357,7 +357,7 @@ describe("a day worked until midnight closes at 24:00", () => {
     });
     // No empty row for 23:00, while the blocked time runs.
     expect(texts(buildTimeline(q)).slice(-2)).toEqual([
-      "22:00 break 22:00 - 24:00 • Interval blocat",
+      "22:00 break 22:00–24:00 • Interval blocat",
       "24:00 empty",
     ]);
   });

@@ -3,7 +3,7 @@
 // with the cached week and the 30-second clock.
 
 import type { Appointment, BlockedTime } from "@/foundation/api";
-import { blockedName, duration, minutesBetween } from "@/foundation/format";
+import { blockedName, duration, minutesBetween, range } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { localDate } from "@/foundation/time";
 import { dayParts, dayTime, ms, type DayQuery, type FreeWindow } from "../model/spans";
@@ -84,7 +84,7 @@ export function buildTimeline(query: DayQuery): TimelineBlock[] {
         kind: "break",
         key: b.source.id,
         title: blockedName(b.source.reason),
-        detail: `${clock(start)} - ${clock(end)} • ${blockedTitle}`,
+        detail: `${range(clock(start), clock(end))} • ${blockedTitle}`,
         blocked: b.source,
       },
     });
@@ -103,7 +103,7 @@ export function buildTimeline(query: DayQuery): TimelineBlock[] {
         kind: "break",
         key: `pauza-${clock(start)}`,
         title: t("Pauză"),
-        detail: `${clock(start)} - ${clock(end)} • ${t("În afara programului")}`,
+        detail: `${range(clock(start), clock(end))} • ${t("În afara programului")}`,
       },
     });
   }
@@ -117,7 +117,7 @@ export function buildTimeline(query: DayQuery): TimelineBlock[] {
       row: {
         kind: "slot",
         key: `liber-${clock(start)}`,
-        title: t("Oră liberă ({time})", { time: `${clock(start)} - ${clock(end)}` }),
+        title: t("Oră liberă ({time})", { time: range(clock(start), clock(end)) }),
         duration: duration(minutesBetween(start, end)),
         gap: { from: f.start.toISOString(), until: f.end.toISOString() },
       },

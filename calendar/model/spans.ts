@@ -66,7 +66,7 @@ export function ms(instant: Instant): number {
 /**
  * The local "HH:mm" of an instant as the views of one day write it: the day's end, the next local
  * midnight, reads "24:00", not the "00:00" of the day after, so a day worked until midnight
- * closes at 24:00 and a gap over the whole day reads 00:00 - 24:00.
+ * closes at 24:00 and a gap over the whole day reads 00:00–24:00.
  */
 export function dayTime(instant: Instant, day: Interval, zone: string): string {
   return ms(instant) === day.end.getTime() ? "24:00" : localTime(instant, zone);

@@ -156,8 +156,8 @@ describe("recorded payments", () => {
       doNotFake: ["nextTick", "setImmediate"],
     });
     show(twoPaid);
-    expect(await screen.findByText("Card • 30 Dec 2029, 12:15")).toBeOnTheScreen();
-    expect(screen.getByText("Card • 14 Mai, 11:05")).toBeOnTheScreen();
+    expect(await screen.findByText("Card • 30 dec. 2029, 12:15")).toBeOnTheScreen();
+    expect(screen.getByText("Card • 14 mai, 11:05")).toBeOnTheScreen();
     jest.useRealTimers();
   });
 

@@ -5,7 +5,14 @@ import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "@/foundation/i18n";
-import { addMonths, longDay, monthGrid, monthLabel, weekdayShort } from "@/foundation/time";
+import {
+  addMonths,
+  capitalised,
+  longDay,
+  monthGrid,
+  monthLabel,
+  weekdayShort,
+} from "@/foundation/time";
 import { colors, Icon, radius, Text } from "@/foundation/ui";
 import { useEscape } from "./escape";
 
@@ -48,7 +55,7 @@ export function Month({ selected, min, onClose, onSelect }: MonthProps) {
           aria-live="polite"
           style={styles.title}
         >
-          {monthLabel(shown)}
+          {capitalised(monthLabel(shown))}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -77,7 +84,7 @@ export function Month({ selected, min, onClose, onSelect }: MonthProps) {
               <Pressable
                 key={date}
                 accessibilityRole="button"
-                accessibilityLabel={longDay(date)}
+                accessibilityLabel={capitalised(longDay(date))}
                 accessibilityState={{ selected: on, disabled: before }}
                 aria-selected={on}
                 aria-disabled={before}

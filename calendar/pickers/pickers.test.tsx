@@ -102,7 +102,7 @@ describe("DayPicker", () => {
 
   test("on today the previous-week arrow is disabled; the next one has no bound; busy days show", async () => {
     const onSelect = pick("2030-05-14");
-    expect(screen.getByText("Ziua • Mai 2030")).toBeOnTheScreen();
+    expect(screen.getByText("Ziua • mai 2030")).toBeOnTheScreen();
     expect(tile("Săptămâna anterioară")).toBeDisabled();
     fireEvent.press(tile("Săptămâna următoare"));
     expect(onSelect).toHaveBeenCalledWith("2030-05-21");
@@ -157,20 +157,20 @@ describe("DateSheet", () => {
 
   test("with a lower bound on the 15th the earlier days are faded and cannot be chosen; the arrows still go back", () => {
     const { onSelect } = sheet({ min: "2030-05-15" });
-    const fourteenth = screen.getByRole("button", { name: /14 Mai/ });
+    const fourteenth = screen.getByRole("button", { name: /14 mai/ });
     expect(fourteenth).toBeDisabled();
     expect(flat(fourteenth).opacity).toBe(0.3);
     fireEvent.press(fourteenth);
     expect(onSelect).not.toHaveBeenCalled();
-    expect(screen.getByRole("button", { name: /15 Mai/ })).toBeEnabled();
+    expect(screen.getByRole("button", { name: /15 mai/ })).toBeEnabled();
     fireEvent.press(tile("Luna anterioară"));
-    expect(screen.getByText("Apr 2030")).toBeOnTheScreen();
+    expect(screen.getByText("Aprilie 2030")).toBeOnTheScreen();
   });
 
   test("a chosen day is given, then the sheet closes; the backdrop and the back action close it", () => {
     const { onClose, onSelect, view } = sheet();
-    expect(screen.getByRole("button", { name: /20 Mai/ })).toBeSelected();
-    fireEvent.press(screen.getByRole("button", { name: /22 Mai/ }));
+    expect(screen.getByRole("button", { name: /20 mai/ })).toBeSelected();
+    fireEvent.press(screen.getByRole("button", { name: /22 mai/ }));
     expect(onSelect).toHaveBeenCalledWith("2030-05-22");
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.press(tile("Închide"));
@@ -183,7 +183,7 @@ describe("DateSheet", () => {
     const { view } = sheet();
     fireEvent.press(tile("Luna următoare"));
     fireEvent.press(tile("Luna următoare"));
-    expect(screen.getByText("Iul 2030")).toBeOnTheScreen();
+    expect(screen.getByText("Iulie 2030")).toBeOnTheScreen();
     const props = { selected: "2030-05-20", onClose: jest.fn(), onSelect: jest.fn() };
     view.rerender(
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -198,7 +198,7 @@ describe("DateSheet", () => {
     expect(screen.getByText("Mai 2030")).toBeOnTheScreen();
     const week = screen
       .getAllByRole("button")
-      .filter((b) => /Mai/.test(b.props.accessibilityLabel ?? ""));
+      .filter((b) => / mai /.test(b.props.accessibilityLabel ?? ""));
     expect(within(week[0]).getByText("1")).toBeOnTheScreen();
   });
 });

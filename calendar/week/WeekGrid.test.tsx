@@ -157,7 +157,7 @@ describe("a tap on the nights the clocks change books the clock time under the f
     );
     // The grid ends at midnight, and so does the gap over the whole day.
     expect(screen.getByText("24:00")).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Oră liberă (00:00 - 24:00)" }), {
+    fireEvent.press(screen.getByRole("button", { name: "Oră liberă (00:00–24:00)" }), {
       nativeEvent: { locationY: 10 * 56 },
     });
     expect(onBook).toHaveBeenCalledWith({
@@ -217,7 +217,7 @@ test("the grid draws blocks by phase, the legend, and books from the tapped half
   expect(screen.getByLabelText("Ora curentă, 09:10")).toBeOnTheScreen();
   for (const label of ["Confirmată", "În desfășurare", "De finalizat", "Finalizată"])
     expect(screen.getByText(label)).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole("button", { name: "Oră liberă (09:30 - 12:00)" }), {
+  fireEvent.press(screen.getByRole("button", { name: "Oră liberă (09:30–12:00)" }), {
     nativeEvent: { locationY: 56 },
   });
   expect(onBook).toHaveBeenCalledWith({ from: at(DAY, "10:30"), until: at(DAY, "12:00") });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from "react-native";
 
 import type { Appointment } from "@/foundation/api";
-import { blockedName } from "@/foundation/format";
+import { blockedName, range } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { localDate, localDay, localTime, type Interval } from "@/foundation/time";
 import { colors, radius, Text } from "@/foundation/ui";
@@ -62,7 +62,7 @@ export function bookedFrom(
 function gapLabel(gap: Interval, date: string, timezone: string): string {
   const day = localDay(date, timezone);
   return t("Oră liberă ({time})", {
-    time: `${dayTime(gap.start, day, timezone)} - ${dayTime(gap.end, day, timezone)}`,
+    time: range(dayTime(gap.start, day, timezone), dayTime(gap.end, day, timezone)),
   });
 }
 

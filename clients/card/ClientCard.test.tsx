@@ -59,15 +59,15 @@ describe("the debt card", () => {
   test("shows only the debt, and the reminder goes to the international number", async () => {
     show(debtor);
     expect(screen.getByText("Restanță: 250 MDL")).toBeOnTheScreen();
-    expect(screen.getByText("din 3 Dec")).toBeOnTheScreen();
+    expect(screen.getByText("din 3 dec.")).toBeOnTheScreen();
     expect(screen.queryByText("Alergie la amoniac")).toBeNull();
     expect(screen.getByText("069 123 456 • 5 vizite")).toBeOnTheScreen();
-    expect(screen.getByText("1.500 L")).toBeOnTheScreen();
+    expect(screen.getByText("1.500 MDL")).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole("button", { name: "Trimite memento plată" }));
     expect(lastChat()).toEqual({
       number: "37369123456",
-      text: "Bună ziua, Maria! Vă amintim că a rămas de achitat suma de 250 MDL pentru vizita din 3 Dec. Vă mulțumim! Salon Ana",
+      text: "Bună ziua, Maria! Vă amintim că a rămas de achitat suma de 250 MDL pentru vizita din 3 decembrie. Vă mulțumim! Salon Ana",
     });
     fireEvent.press(screen.getByRole("button", { name: "Sună: Maria Ciobanu" }));
     expect(opened).toHaveBeenLastCalledWith("tel:069 123 456");
@@ -142,9 +142,9 @@ describe("the default card", () => {
       true,
     );
     expect(screen.getByText("Tunsoare damă")).toBeOnTheScreen();
-    expect(screen.getByText("31 Dec, 10:00")).toBeOnTheScreen();
-    expect(screen.getByText("Ultima vizită: 26 Dec (acum 2 zile)")).toBeOnTheScreen();
-    expect(screen.getByText("Urmează în 3 zile")).toBeOnTheScreen();
+    expect(screen.getByText("31 dec., 10:00")).toBeOnTheScreen();
+    expect(screen.getByText("Ultima vizită: 26 dec. (acum 2 zile)")).toBeOnTheScreen();
+    expect(screen.getByText("Urmează peste 3 zile")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "WhatsApp" }));
     expect(lastChat().text).toBe(
       "Bună ziua, Maria! Nu ne-am mai văzut de ceva timp. Când v-ar conveni să vă programați? Salon Ana",

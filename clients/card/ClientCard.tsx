@@ -132,7 +132,7 @@ function ClientCardView({
           <Text variant="caption" color={colors.muted}>
             {t("Total încasat")}
           </Text>
-          <Text variant="labelStrong">{`${money(client.receivedMinor)} L`}</Text>
+          <Text variant="labelStrong">{`${money(client.receivedMinor)} ${currency}`}</Text>
         </View>
       </Pressable>
 

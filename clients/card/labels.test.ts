@@ -65,8 +65,8 @@ describe("visitLabel", () => {
     ],
     ["today", "2026-12-28T12:00:00.000Z", undefined, "Azi, 14:00"],
     ["today with the card's word", "2026-12-28T12:00:00.000Z", "Astăzi", "Astăzi, 14:00"],
-    ["later this year", "2026-12-30T08:15:00.000Z", undefined, "30 Dec, 10:15"],
-    ["next year", "2027-01-15T08:00:00.000Z", undefined, "15 Ian 2027, 10:00"],
+    ["later this year", "2026-12-30T08:15:00.000Z", undefined, "30 dec., 10:15"],
+    ["next year", "2027-01-15T08:00:00.000Z", undefined, "15 ian. 2027, 10:00"],
   ])("%s", (_, instant, word, text) => {
     expect(visitLabel(instant, TODAY, ZONE, word)).toBe(text);
   });
@@ -87,14 +87,14 @@ describe("visitLabel", () => {
 
 describe("lastVisitLabel", () => {
   test.each<[Language, string, string]>([
-    ["ro", "2026-12-29T08:00:00.000Z", "29 Dec (azi)"],
-    ["ro", "2026-12-28T08:00:00.000Z", "28 Dec (azi)"],
-    ["ro", "2026-12-27T08:00:00.000Z", "27 Dec (ieri)"],
-    ["ro", "2026-12-26T08:00:00.000Z", "26 Dec (acum 2 zile)"],
-    ["ro", "2026-11-20T08:00:00.000Z", "20 Nov (acum 38 de zile)"],
-    ["ro", "2025-12-20T08:00:00.000Z", "20 Dec 2025 (acum 373 de zile)"],
-    ["ru", "2026-12-20T08:00:00.000Z", "20 дек (8 дней назад)"],
-    ["ru", "2026-12-27T08:00:00.000Z", "27 дек (вчера)"],
+    ["ro", "2026-12-29T08:00:00.000Z", "29 dec. (azi)"],
+    ["ro", "2026-12-28T08:00:00.000Z", "28 dec. (azi)"],
+    ["ro", "2026-12-27T08:00:00.000Z", "27 dec. (ieri)"],
+    ["ro", "2026-12-26T08:00:00.000Z", "26 dec. (acum 2 zile)"],
+    ["ro", "2026-11-20T08:00:00.000Z", "20 nov. (acum 38 de zile)"],
+    ["ro", "2025-12-20T08:00:00.000Z", "20 dec. 2025 (acum 373 de zile)"],
+    ["ru", "2026-12-20T08:00:00.000Z", "20 дек. (8 дней назад)"],
+    ["ru", "2026-12-27T08:00:00.000Z", "27 дек. (вчера)"],
     ["en", "2026-12-26T08:00:00.000Z", "26 Dec (2 days ago)"],
   ])("%s %s reads %s", (lang, instant, text) => {
     expect(inLang(lang, () => lastVisitLabel(instant, TODAY, ZONE))).toBe(text);
@@ -108,7 +108,7 @@ describe("prepared WhatsApp texts", () => {
     [
       "ro",
       "2026-11-03T08:00:00.000Z",
-      "Bună ziua, Maria! Vă amintim că a rămas de achitat suma de 1.234,50 MDL pentru vizita din 3 Nov. Vă mulțumim! Studio Florilor",
+      "Bună ziua, Maria! Vă amintim că a rămas de achitat suma de 1.234,50 MDL pentru vizita din 3 noiembrie. Vă mulțumim! Studio Florilor",
     ],
     [
       "ro",
@@ -118,7 +118,12 @@ describe("prepared WhatsApp texts", () => {
     [
       "ru",
       "2026-11-03T08:00:00.000Z",
-      "Здравствуйте, Maria! Напоминаем, что за визит 3 ноя осталось оплатить 1\u00a0234,50 MDL. Спасибо! Studio Florilor",
+      "Здравствуйте, Maria! Напоминаем, что за визит 3 ноября осталось оплатить 1\u00a0234,50 MDL. Спасибо! Studio Florilor",
+    ],
+    [
+      "en",
+      "2026-11-03T08:00:00.000Z",
+      "Hello Maria, this is a reminder that 1,234.50 MDL is still to be paid for your visit on 3 November. Thank you! Studio Florilor",
     ],
     [
       "en",
@@ -137,7 +142,7 @@ describe("prepared WhatsApp texts", () => {
       { ...debtor, outstandingSince: "2025-12-31T23:30:00.000Z" },
       { ...context, today: "2026-03-01" },
     );
-    expect(text).toContain("pentru vizita din 1 Ian.");
+    expect(text).toContain("pentru vizita din 1 ianuarie.");
   });
 
   test.each<[Language, string]>([

@@ -5,7 +5,7 @@
 import type { ClientOverviewItem, ClientTag, Currency } from "@/foundation/api";
 import { count, firstName, money } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
-import { dayMonth, daysBetween, localDate, localTime } from "@/foundation/time";
+import { dayMonth, dayMonthFull, daysBetween, localDate, localTime } from "@/foundation/time";
 
 export function tagLabel(tag: ClientTag): string {
   switch (tag) {
@@ -69,7 +69,7 @@ export function debtMessage(client: Debtor, context: MessageContext): string {
     business: context.businessName,
   };
   if (client.outstandingSince) {
-    const date = dayMonth(localDate(client.outstandingSince, context.timezone), context.today);
+    const date = dayMonthFull(localDate(client.outstandingSince, context.timezone), context.today);
     return t(
       "Bună ziua, {name}! Vă amintim că a rămas de achitat suma de {amount} pentru vizita din {date}. Vă mulțumim! {business}",
       { ...params, date },

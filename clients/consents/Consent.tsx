@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import type { ClientDetails, ConsentKind } from "@/foundation/api";
 import { todayIn, useClientConsent, useNow, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
-import { dayMonth, localDate } from "@/foundation/time";
+import { dayMonthFull, localDate } from "@/foundation/time";
 import { Button, ErrorText, Hint, choose, confirm } from "@/foundation/ui";
 import { useSingleFlight } from "@/foundation/ui/singleFlight";
 import { consentOf, consentTexts } from "./consents";
@@ -53,7 +53,10 @@ export function Consent({ client, business, kind }: ConsentProps) {
     });
 
   if (consent) {
-    const date = dayMonth(localDate(consent.givenAt, business.timezone), todayIn(business, now));
+    const date = dayMonthFull(
+      localDate(consent.givenAt, business.timezone),
+      todayIn(business, now),
+    );
     const text = consent.byGuardian
       ? `${texts.given(date)} ${t("Dat de părinte sau tutore.")}`
       : texts.given(date);

@@ -9,7 +9,7 @@ import {
   useImportClients,
   type Business,
 } from "@/foundation/data";
-import { count } from "@/foundation/format";
+import { count, number } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
 import { useBack } from "@/foundation/shell";
@@ -194,10 +194,11 @@ export function Picker({ contacts, limited, onMore, onDone }: PickerProps) {
     }));
     importing.mutate(body, {
       onSuccess: (result) => {
-        const lines = [t("Fișe noi: {n}", { n: result.added })];
-        if (result.existing > 0) lines.push(t("Aveau deja fișă: {n}", { n: result.existing }));
+        const lines = [t("Fișe noi: {n}", { n: number(result.added) })];
+        if (result.existing > 0)
+          lines.push(t("Aveau deja fișă: {n}", { n: number(result.existing) }));
         if (result.invalid > 0)
-          lines.push(t("Cu număr greșit, sărite: {n}", { n: result.invalid }));
+          lines.push(t("Cu număr greșit, sărite: {n}", { n: number(result.invalid) }));
         notify(t("Contactele au fost adăugate"), lines.join("\n"));
         onDone();
       },
@@ -272,7 +273,9 @@ export function Picker({ contacts, limited, onMore, onDone }: PickerProps) {
         contentContainerStyle={styles.list}
       />
       <FormFooter error={error}>
-        {added > 0 ? <Hint>{t("Adăugate deja, înainte de eroare: {n}", { n: added })}</Hint> : null}
+        {added > 0 ? (
+          <Hint>{t("Adăugate deja, înainte de eroare: {n}", { n: number(added) })}</Hint>
+        ) : null}
         <Hint>
           {t("Adaugă doar contactele care îți sunt clienți. Celelalte nu pleacă din telefon.")}
         </Hint>

@@ -23,7 +23,7 @@ import {
   useNow,
   type Business,
 } from "@/foundation/data";
-import { count } from "@/foundation/format";
+import { count, number } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import {
   Button,
@@ -73,7 +73,7 @@ export async function pickSort(
 
 function chipCount(stats: ClientStats | undefined, value: Exclude<ClientSegment, "reactivate">) {
   if (!stats) return " ";
-  return String(value === "all" ? stats.total : stats[value]);
+  return number(value === "all" ? stats.total : stats[value]);
 }
 
 /** The business's clients with their statistics, segments, orders and search. */
@@ -181,7 +181,7 @@ export function Clients({ business }: { business: Business }) {
 
       {stats && search === "" ? (
         <View style={styles.summary}>
-          <Stats stats={stats} />
+          <Stats stats={stats} currency={currency} />
           {showBanner ? (
             <ReactivationBanner
               clients={stats.reactivate}

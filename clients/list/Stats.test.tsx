@@ -44,12 +44,12 @@ describe("Stats", () => {
   afterEach(() => applyLang("ro"));
 
   test("a fall in retention shows the minus sign and the turned arrow; a month's additions", () => {
-    render(<Stats stats={stats({ addedThisMonth: 4 })} />);
+    render(<Stats stats={stats({ addedThisMonth: 4 })} currency="MDL" />);
     expect(screen.getByText("62%")).toBeTruthy();
     expect(screen.getByText("−3%")).toBeTruthy();
     expect(screen.getByTestId("retention-down")).toBeTruthy();
     expect(screen.getByText("1.235")).toBeTruthy();
-    expect(screen.getByText("L")).toBeTruthy();
+    expect(screen.getByText("MDL")).toBeTruthy();
     expect(screen.getByText("+4 luna asta")).toBeTruthy();
     expect(screen.getByLabelText("Noi luna aceasta: 4")).toBeTruthy();
   });
@@ -58,21 +58,23 @@ describe("Stats", () => {
     render(
       <Stats
         stats={stats({ retention: null, previousRetention: null, averageReceivedMinor: null })}
+        currency="MDL"
       />,
     );
     expect(screen.getAllByText("–")).toHaveLength(2);
     expect(screen.queryByTestId("retention-down")).toBeNull();
     expect(screen.queryByTestId("retention-up")).toBeNull();
     expect(screen.queryByText(/luna asta/)).toBeNull();
-    expect(screen.queryByText("L")).toBeNull();
+    expect(screen.queryByText("MDL")).toBeNull();
   });
 
   test("a rise in English", () => {
     applyLang("en");
-    render(<Stats stats={stats({ retention: 70, previousRetention: 64 })} />);
+    render(<Stats stats={stats({ retention: 70, previousRetention: 64 })} currency="RON" />);
     expect(screen.getByText("+6%")).toBeTruthy();
     expect(screen.getByTestId("retention-up")).toBeTruthy();
     expect(screen.getByText("Returning")).toBeTruthy();
+    expect(screen.getByText("RON")).toBeTruthy();
   });
 
   // The tiles say what a salon says: no "LTV", "retention" or "per".
@@ -82,7 +84,21 @@ describe("Stats", () => {
     ["en", ["Active", "Returning", "Average", "per client", "+4 this month"]],
   ] as const)("the tiles' words in %s", (lang, words) => {
     applyLang(lang);
-    render(<Stats stats={stats({ addedThisMonth: 4 })} />);
+    render(<Stats stats={stats({ addedThisMonth: 4 })} currency="MDL" />);
     for (const word of words) expect(screen.getByText(word)).toBeTruthy();
+  });
+
+  test.each([
+    ["ro", "20.000", "1.200"],
+    ["ru", "20\u00a0000", "1\u00a0200"],
+    ["en", "20,000", "1,200"],
+  ] as const)("a large book in %s groups its counts", (language, total, added) => {
+    applyLang(language);
+    render(<Stats stats={stats({ total: 20_000, addedThisMonth: 1200 })} currency="MDL" />);
+    expect(screen.getByText(total)).toBeTruthy();
+    // The queries fold a no-break space into a blank.
+    const grouped = new RegExp(`(^|\\D)${added.replace(".", "\\.").replace("\u00a0", " ")}(\\D|$)`);
+    expect(screen.getByText(grouped)).toBeTruthy();
+    expect(screen.getByLabelText(grouped)).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { ClientStats } from "@/foundation/api";
-import { money } from "@/foundation/format";
+import { money, number } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { colors, radius, shadow, Text } from "@/foundation/ui";
 import { ArrowUpIcon, CoinsIcon, RepeatIcon, TrendIcon, UsersIcon } from "../icons";
@@ -52,8 +52,8 @@ export function wholeUnits(amountMinor: number): string {
   return money(Math.floor(amountMinor / 100 + 0.5) * 100);
 }
 
-/** The three tiles above the client list. */
-export function Stats({ stats }: { stats: ClientStats }) {
+/** The three tiles above the client list; amounts are in the business's currency. */
+export function Stats({ stats, currency }: { stats: ClientStats; currency: string }) {
   const { change, text } = retentionChange(stats);
   const rise = change > 0;
   return (
@@ -61,17 +61,17 @@ export function Stats({ stats }: { stats: ClientStats }) {
       <Stat
         label={t("Total activi")}
         icon={<UsersIcon color={colors.muted} />}
-        value={String(stats.total)}
+        value={number(stats.total)}
       >
         {stats.addedThisMonth > 0 ? (
           <View
             accessible
-            accessibilityLabel={t("Noi luna aceasta: {n}", { n: stats.addedThisMonth })}
+            accessibilityLabel={t("Noi luna aceasta: {n}", { n: number(stats.addedThisMonth) })}
             style={styles.change}
           >
             <TrendIcon color={colors.brand} />
             <Text variant="caption" color={colors.brand}>
-              {t("+{n} luna asta", { n: stats.addedThisMonth })}
+              {t("+{n} luna asta", { n: number(stats.addedThisMonth) })}
             </Text>
           </View>
         ) : null}
@@ -96,7 +96,7 @@ export function Stats({ stats }: { stats: ClientStats }) {
         label={t("În medie")}
         icon={<CoinsIcon color={colors.muted} />}
         value={stats.averageReceivedMinor == null ? "–" : wholeUnits(stats.averageReceivedMinor)}
-        unit={stats.averageReceivedMinor == null ? undefined : "L"}
+        unit={stats.averageReceivedMinor == null ? undefined : currency}
       >
         <Text variant="caption" color={colors.muted}>
           {t("pe client")}

@@ -17,6 +17,7 @@ import {
   failureText,
   type Business,
 } from "@/foundation/data";
+import { number } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { useBack } from "@/foundation/shell";
 import { useRouteParams } from "@/foundation/shell/routeParams";
@@ -127,7 +128,7 @@ export function Viewer({ client, first, business, onBack }: ViewerProps) {
   return (
     <FormScreen
       title={client.name}
-      subtitle={`${dateOf(photo)} • ${t("{n} din {total}", { n: shown + 1, total })}`}
+      subtitle={`${dateOf(photo)} • ${t("{n} din {total}", { n: number(shown + 1), total: number(total) })}`}
       onBack={onBack}
     >
       <View style={styles.pager} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>

@@ -67,8 +67,8 @@ test("a shorter Monday with a second break: the calendar and the free times foll
   const day = monday();
   const open = new URLSearchParams({ at: at(day, "09:00"), show: ` ${at(day, "09:00")}` });
   await page.goto(`/calendar?${open}`);
-  await page.getByText("Oră liberă (10:30 - 13:00)").waitFor();
-  await page.getByText("Oră liberă (14:00 - 17:00)").waitFor();
+  await page.getByText("Oră liberă (10:30–13:00)").waitFor();
+  await page.getByText("Oră liberă (14:00–17:00)").waitFor();
 
   const { accessToken } = await signIn(live.stack.baseUrl, SEED_ACCOUNTS.owner);
   const free = await call(

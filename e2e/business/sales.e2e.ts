@@ -121,21 +121,7 @@ test("a past month chosen in the date sheet, and its appointments downloaded as 
   await page.getByRole("button", { name: /^Alege data, / }).click();
   const next = nextReport(page);
   await page.getByRole("button", { name: "Luna anterioară" }).click();
-  const short = [
-    "Ian",
-    "Feb",
-    "Mar",
-    "Apr",
-    "Mai",
-    "Iun",
-    "Iul",
-    "Aug",
-    "Sep",
-    "Oct",
-    "Nov",
-    "Dec",
-  ];
-  const tenth = new RegExp(`, 10 ${short[month.month - 1]} ${month.year}$`);
+  const tenth = new RegExp(`, ${month.set({ day: 10 }).setLocale("ro").toFormat("d MMMM yyyy")}$`);
   await page.getByRole("button", { name: tenth }).click();
   const { query, body } = await next;
   const from = month.startOf("month").toISODate()!;

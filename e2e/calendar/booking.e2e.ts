@@ -69,10 +69,10 @@ test("book from a free gap of the day view: the first free time, a client found 
   // A `show` without an appointment id opens the day of `at` and focuses nothing.
   const open = new URLSearchParams({ at: at(day, "09:00"), show: ` ${at(day, "09:00")}` });
   await page.goto(`/calendar?${open}`);
-  await page.getByText("Oră liberă (09:00 - 13:00)").click();
+  await page.getByText("Oră liberă (09:00–13:00)").click();
   await page.waitForURL(/\/new-appointment\?/);
   await page.getByRole("checkbox", { name: "Tunsoare damă" }).click();
-  await page.getByText(`${dayMonth(day)}, 09:00 - 10:00`).waitFor();
+  await page.getByText(`${dayMonth(day)}, 09:00–10:00`).waitFor();
   await page.getByLabel("Telefonul clientului").fill(maria.phone.slice(-6));
   await page.getByRole("button", { name: `Alege ${maria.name}, ${maria.phone}` }).click();
   await toCalendar(page, "Programează");
@@ -84,7 +84,7 @@ test("book from a free gap of the day view: the first free time, a client found 
     (url) => url.searchParams.get("show") === `${booked.id} ${booked.startsAt}`,
   );
   await page.getByText(maria.name).first().waitFor();
-  await page.getByText("Oră liberă (10:10 - 13:00)").waitFor();
+  await page.getByText("Oră liberă (10:10–13:00)").waitFor();
 });
 
 test("a phone kept under another name books into that file and says so", async () => {
@@ -129,7 +129,7 @@ test("a start taken meanwhile elsewhere shows the service's message", async () =
   const page = await live.context.newPage();
   const day = monday();
   await openGap(page, day, "10:00", "12:00");
-  await page.getByText(`${dayMonth(day)}, 10:00 - 11:00`).waitFor();
+  await page.getByText(`${dayMonth(day)}, 10:00–11:00`).waitFor();
   await fillNewClient(page, "Ioana Rusu", "069 555 123");
   // The live event refreshes the slots; held back here, the send goes out first.
   await addFaults(live.stack.baseUrl, {
@@ -185,14 +185,14 @@ test("move an appointment to another day and time, change its services, cancel i
     .getByRole("button", { name: new RegExp(`^\\S+ ${Number(tuesday.slice(8))}$`) })
     .click();
   await page.getByRole("button", { name: "14:00", exact: true }).click();
-  await page.getByText(`${dayMonth(tuesday)}, 14:00 - 15:00`).waitFor();
+  await page.getByText(`${dayMonth(tuesday)}, 14:00–15:00`).waitFor();
   await toCalendar(page, "Salvează");
   expect(stored().startsAt).toBe(at(tuesday, "14:00"));
 
   await page.goto(`/edit-appointment?id=${id}`);
   await page.getByRole("button", { name: "Schimbă serviciile" }).click();
   await page.getByRole("checkbox", { name: "Coafat" }).click();
-  await page.getByText(`${dayMonth(tuesday)}, 14:00 - 15:20`).waitFor();
+  await page.getByText(`${dayMonth(tuesday)}, 14:00–15:20`).waitFor();
   await toCalendar(page, "Salvează");
   expect(stored().lines.map((l) => l.addonId ?? l.serviceId)).toEqual(["svc_tuns", "add_coafat"]);
   expect(stored().endsAt).toBe(at(tuesday, "15:20"));

@@ -114,7 +114,7 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
   await page.goto("/calendar");
   const first = day[0];
   await page
-    .getByText(`${hm(first.startsAt)} - ${hm(first.endsAt)}`)
+    .getByText(`${hm(first.startsAt)}–${hm(first.endsAt)}`)
     .first()
     .waitFor();
   expect(await mounted(page, "calendar-list")).toBeLessThanOrEqual(WINDOW);
@@ -124,7 +124,7 @@ test("the busy day, its last visit focused, the week and eight weeks of agenda",
   const show = encodeURIComponent(`${last.id} ${last.startsAt}`);
   await page.goto(`/calendar?at=${encodeURIComponent(last.startsAt)}&show=${show}`);
   const name = serviceState(live.stack).clients.get(last.clientId!)!.name;
-  const label = `${hm(last.startsAt)} - ${hm(last.endsAt)}`;
+  const label = `${hm(last.startsAt)}–${hm(last.endsAt)}`;
   const card = page.locator("div").filter({ has: page.getByText(label, { exact: true }) });
   await card
     .filter({ has: page.getByText(name, { exact: true }) })
@@ -271,7 +271,9 @@ test("twenty thousand clients: the list, further pages and a search", async () =
   const all = await overview("segment=all&sort=activity&offset=0&limit=30");
   expect(all.stats.total).toBeGreaterThanOrEqual(BUSY.clients);
   await page.goto("/clients");
-  await page.getByText(`${all.stats.total} de contacte active în portofoliu`).waitFor();
+  // Counts read with their thousands grouped, "20.000".
+  const total = String(all.stats.total).replace(/\B(?=(\d{3})+$)/g, ".");
+  await page.getByText(`${total} de contacte active în portofoliu`).waitFor();
   const names = () => page.getByTestId("client-name").allTextContents();
   await page.getByTestId("client-name").first().waitFor();
   expect((await names()).slice(0, 5)).toEqual(all.items.slice(0, 5).map((i) => i.name));

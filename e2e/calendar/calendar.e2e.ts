@@ -43,12 +43,12 @@ test("a specialist's day: cards, free slots, the blocked hour and the lunch paus
   await page.getByText("Cristina Lupu").waitFor();
   await page.getByText("Ирина Волкова").waitFor();
   // 09:00-10:00 and its ten-minute pause, then free until the colouring at 11:00.
-  await page.getByText("Oră liberă (10:10 - 11:00)").waitFor();
+  await page.getByText("Oră liberă (10:10–11:00)").waitFor();
   await page.getByText("Ședință cu furnizorul").waitFor();
-  await page.getByText("15:00 - 16:00 • Interval blocat").waitFor();
+  await page.getByText("15:00–16:00 • Interval blocat").waitFor();
   await page.getByText("Pauză", { exact: true }).waitFor();
-  await page.getByText("13:00 - 14:00 • În afara programului").waitFor();
-  await page.getByText("Oră liberă (16:00 - 18:00)").waitFor();
+  await page.getByText("13:00–14:00 • În afara programului").waitFor();
+  await page.getByText("Oră liberă (16:00–18:00)").waitFor();
   // A future appointment offers the change and the client file, not the started actions.
   await page.getByRole("button", { name: "Modifică programarea" }).first().waitFor();
   expect(await page.getByRole("button", { name: "Finalizează" }).count()).toBe(0);
@@ -64,7 +64,7 @@ test("switching views, months and colleagues", async () => {
   await page.getByRole("button", { name: /^09:00, Cristina Lupu, Tunsoare damă/ }).waitFor();
   // Tapping the appointment in the grid opens its day.
   await page.getByRole("button", { name: /^09:00, Cristina Lupu/ }).click();
-  await page.getByText("Oră liberă (10:10 - 11:00)").waitFor();
+  await page.getByText("Oră liberă (10:10–11:00)").waitFor();
 
   await page.getByRole("tab", { name: "Agendă" }).click();
   await scrollTo(page, page.getByRole("button", { name: "Arată încă două săptămâni" }));
@@ -84,7 +84,7 @@ test("switching views, months and colleagues", async () => {
   await openAt(page, CALENDAR_SEED.midnight);
   await page.getByRole("radio", { name: "Elena Botnaru" }).click();
   await page.getByText("Екатерина Соколова").first().waitFor();
-  await page.getByText("23:00 - 00:45").waitFor();
+  await page.getByText("23:00–00:45").waitFor();
   expect(
     await page.getByRole("radio", { name: "Elena Botnaru" }).getAttribute("aria-checked"),
   ).toBe("true");
@@ -165,10 +165,10 @@ test("unblocking the blocked hour frees it for booking", async () => {
   await page.getByText("Ședință cu furnizorul").click();
   const dialog = page.getByRole("alertdialog", { name: "Deblochezi „Ședință cu furnizorul”?" });
   await dialog
-    .getByText(/15:00 - 16:00\. Orele din program se vor putea rezerva din nou\./)
+    .getByText(/15:00–16:00\. Orele din program se vor putea rezerva din nou\./)
     .waitFor();
   await dialog.getByRole("button", { name: "Deblochează" }).click();
-  await page.getByText("Oră liberă (14:00 - 18:00)").waitFor();
+  await page.getByText("Oră liberă (14:00–18:00)").waitFor();
   expect(db().blockedTimes.has(CALENDAR_SEED.blockedHour)).toBe(false);
 });
 
@@ -189,7 +189,7 @@ test("a change made on another phone shows without a reload", async () => {
   await until(() => !db().blockedTimes.has(CALENDAR_SEED.blockedHour));
 
   await first.getByText("Ședință cu furnizorul").waitFor({ state: "detached" });
-  await first.getByText("Oră liberă (14:00 - 18:00)").waitFor();
+  await first.getByText("Oră liberă (14:00–18:00)").waitFor();
   await other.close();
 });
 
@@ -197,14 +197,14 @@ test.each([
   [
     "ru",
     ["День", "Неделя", "Список"],
-    "Свободно (10:10 - 11:00)",
+    "Свободно (10:10–11:00)",
     "Нужно завершить",
     "Показать ещё две недели",
   ],
   [
     "en",
     ["Day", "Week", "Agenda"],
-    "Free time (10:10 - 11:00)",
+    "Free time (10:10–11:00)",
     "To complete",
     "Show two more weeks",
   ],
@@ -226,7 +226,7 @@ test("a tap in the week grid books from the tapped half hour, as the browser rep
   await openAt(page, CALENDAR_SEED.tuesday[0]);
   await page.getByRole("tab", { name: "Săpt" }).click();
   // The gap 10:10-11:00: 28 points down its area lies 10:40, in the half hour from 10:30.
-  const gap = page.getByRole("button", { name: "Oră liberă (10:10 - 11:00)" });
+  const gap = page.getByRole("button", { name: "Oră liberă (10:10–11:00)" });
   const box = (await gap.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + 28);
   await page.waitForURL(/\/new-appointment\?/);

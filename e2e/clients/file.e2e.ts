@@ -120,7 +120,7 @@ test("a new client is added, edited, and its history leads to what is still due"
   });
   await showFile(file, created.id);
   await file.getByRole("heading", { name: "Istoric" }).waitFor();
-  await file.getByText("15 Dec 2025, 12:00 • Finalizată").waitFor();
+  await file.getByText("15 dec. 2025, 12:00 • Finalizată").waitFor();
   await file.getByRole("button", { name: /^Încasează 300/ }).click();
   await file.waitForURL(/\/payment\?id=apt_e2e_done$/);
   const amount = file.getByRole("textbox", { name: "Suma primită (MDL)" });

@@ -21,7 +21,7 @@ test("a channel closed by the service reconnects after 1, 2 and 4 seconds, then 
   const crashes = watchCrashes(page);
   // A `show` without an appointment id opens the day of `at` and focuses nothing.
   await page.goto(`/calendar?${new URLSearchParams({ at: at(9), show: ` ${at(9)}` })}`);
-  await page.getByText("Oră liberă (09:00 - 13:00)").waitFor();
+  await page.getByText("Oră liberă (09:00–13:00)").waitFor();
   const online = page.getByTestId("online-dot");
   await online.waitFor();
 

@@ -80,7 +80,7 @@ export const ROUTES: RouteCase[] = [
     failure: () => "Programările de astăzi nu s-au putut încărca.",
     retry: "reopen",
   },
-  { url: "/calendar", path: "/appointments", ready: text(/^\d\d:\d\d - \d\d:\d\d$/) },
+  { url: "/calendar", path: "/appointments", ready: text(/^\d\d:\d\d–\d\d:\d\d$/) },
   {
     url: "/block-time",
     path: "/appointments",
@@ -210,7 +210,7 @@ export const ACTIONS: ActionCase[] = [
     path: "/appointments",
     fill: async (page) => {
       await page.getByRole("checkbox", { name: "Tunsoare damă" }).click();
-      await page.getByText(/, 10:00 - 11:00$/).waitFor();
+      await page.getByText(/, 10:00–11:00$/).waitFor();
       await fields(
         ["Numele clientului", "Ioana Rusu"],
         ["Telefonul clientului", "069 555 123"],

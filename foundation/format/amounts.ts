@@ -1,8 +1,13 @@
-import { formatDuration, formatMoney, lang, serviceName as nameIn } from "../i18n";
+import { formatCount, formatDuration, formatMoney, lang, serviceName as nameIn } from "../i18n";
 
 /** An amount in minor units in the current language, without its currency. */
 export function money(amount: number): string {
   return formatMoney(lang(), amount);
+}
+
+/** A count in the current language, its thousands grouped: "20.000", "20 000", "20,000". */
+export function number(n: number): string {
+  return formatCount(lang(), n);
 }
 
 /** Whole minutes in the current language: "1 h 30 min". */

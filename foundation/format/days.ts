@@ -10,6 +10,14 @@ export function dayLabel(date: string, today: string): string {
 }
 
 /**
+ * A range with one en dash: "09:00–10:30", "1–7"; when an end holds a blank, the dash takes one on
+ * each side: "28 dec. 2026 – 3 ian. 2027".
+ */
+export function range(from: string, to: string): string {
+  return from.includes(" ") || to.includes(" ") ? `${from} – ${to}` : `${from}–${to}`;
+}
+
+/**
  * The words of a blocked span in `zone`: a day with two clock times, or whole days when both
  * ends fall on local midnight (the end is exclusive).
  */
@@ -24,10 +32,10 @@ export function spanLabel(
   const endTime = localTime(span.endsAt, zone);
   const d = (date: string) => dayMonth(date, today);
   if (startTime !== "00:00" || endTime !== "00:00") {
-    if (startDate === endDate) return `${d(startDate)}, ${startTime} - ${endTime}`;
-    return `${d(startDate)}, ${startTime} - ${d(endDate)}, ${endTime}`;
+    if (startDate === endDate) return `${d(startDate)}, ${range(startTime, endTime)}`;
+    return range(`${d(startDate)}, ${startTime}`, `${d(endDate)}, ${endTime}`);
   }
   const lastDay = addDays(endDate, -1);
   if (lastDay === startDate) return `${d(startDate)}, ${t("toată ziua")}`;
-  return `${d(startDate)} - ${d(lastDay)}`;
+  return range(d(startDate), d(lastDay));
 }

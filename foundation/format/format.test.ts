@@ -13,9 +13,11 @@ import {
   minutesBetween,
   money,
   blockedName,
+  number,
   payment,
   phoneLabel,
   plurals,
+  range,
   serviceName,
   serviceNames,
   spanLabel,
@@ -44,13 +46,14 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-describe("money and duration follow the current language", () => {
-  test.each<[Language, string, string]>([
-    ["ro", "1.000,50", "1 h 30 min"],
-    ["ru", "1\u00a0000,50", "1 ч 30 мин"],
-    ["en", "1,000.50", "1 h 30 min"],
-  ])("%s", (language, amount, minutes) => {
+describe("money, counts and duration follow the current language", () => {
+  test.each<[Language, string, string, string]>([
+    ["ro", "1.000,50", "20.000", "1 h 30 min"],
+    ["ru", "1\u00a0000,50", "20\u00a0000", "1 ч 30 мин"],
+    ["en", "1,000.50", "20,000", "1 h 30 min"],
+  ])("%s", (language, amount, counted, minutes) => {
     expect(inLang(language, () => money(100050))).toBe(amount);
+    expect(inLang(language, () => number(20000))).toBe(counted);
     expect(inLang(language, () => duration(90))).toBe(minutes);
   });
 });
@@ -95,6 +98,18 @@ describe("count", () => {
     );
   });
 
+  // A count groups its thousands as money does.
+  test.each<[number, string, string, string]>([
+    [1000, "1.000 de clienți", "1\u00a0000 клиентов", "1,000 clients"],
+    [1001, "1.001 clienți", "1\u00a0001 клиент", "1,001 clients"],
+    [1012, "1.012 clienți", "1\u00a0012 клиентов", "1,012 clients"],
+    [20000, "20.000 de clienți", "20\u00a0000 клиентов", "20,000 clients"],
+    [20022, "20.022 de clienți", "20\u00a0022 клиента", "20,022 clients"],
+  ])("%i clients", (n, ro, ru, en) => {
+    const text = () => count(n, "un client", "clienți");
+    expect([text(), inLang("ru", text), inLang("en", text)]).toEqual([ro, ru, en]);
+  });
+
   test("an empty text for one gives nothing for one", () => {
     expect(count(1, "", "fișe")).toBe("");
     expect(count(2, "", "fișe")).toBe("2 fișe");
@@ -128,36 +143,33 @@ describe("minutesBetween", () => {
 });
 
 describe("until", () => {
-  test.each([
-    [30 * SECOND, "în un minut"],
-    [-5 * MINUTE, "în un minut"],
-    [0, "în un minut"],
-    [2 * MINUTE, "în 2 minute"],
-    [59 * MINUTE, "în 59 de minute"],
-    [59 * MINUTE + SECOND, "în o oră"],
-    [60 * MINUTE, "în o oră"],
-    [89 * MINUTE, "în o oră"],
-    [90 * MINUTE, "în 2 ore"],
-    [1439 * MINUTE, "în 24 de ore"],
-    [DAY, "în o zi"],
-    [DAY + 11 * HOUR, "în o zi"],
-    [DAY + 12 * HOUR, "în 2 zile"],
-    [25 * DAY, "în 25 de zile"],
-  ])("%i ms ahead reads %j", (ms, expected) => {
-    expect(until(later(ms), NOW)).toBe(expected);
-  });
-
-  test.each<[Language, number, string]>([
-    ["ru", 5 * MINUTE, "через 5 минут"],
-    ["ru", 3 * HOUR, "через 3 часа"],
-    ["en", 30 * SECOND, "in 1 minute"],
-    ["en", 2 * DAY, "in 2 days"],
-  ])("%s %i ms ahead reads %j", (language, ms, expected) => {
-    expect(inLang(language, () => until(later(ms).toISOString(), NOW))).toBe(expected);
+  // Romanian says "peste" before a time to come: "în" cannot stand before "un" or "o".
+  test.each<[number, string, string, string]>([
+    [30 * SECOND, "peste un minut", "через 1 минуту", "in 1 minute"],
+    [-5 * MINUTE, "peste un minut", "через 1 минуту", "in 1 minute"],
+    [0, "peste un minut", "через 1 минуту", "in 1 minute"],
+    [2 * MINUTE, "peste 2 minute", "через 2 минуты", "in 2 minutes"],
+    [5 * MINUTE, "peste 5 minute", "через 5 минут", "in 5 minutes"],
+    [20 * MINUTE, "peste 20 de minute", "через 20 минут", "in 20 minutes"],
+    [59 * MINUTE, "peste 59 de minute", "через 59 минут", "in 59 minutes"],
+    [59 * MINUTE + SECOND, "peste o oră", "через 1 час", "in 1 hour"],
+    [60 * MINUTE, "peste o oră", "через 1 час", "in 1 hour"],
+    [89 * MINUTE, "peste o oră", "через 1 час", "in 1 hour"],
+    [90 * MINUTE, "peste 2 ore", "через 2 часа", "in 2 hours"],
+    [1439 * MINUTE, "peste 24 de ore", "через 24 часа", "in 24 hours"],
+    [DAY, "peste o zi", "через 1 день", "in 1 day"],
+    [DAY + 11 * HOUR, "peste o zi", "через 1 день", "in 1 day"],
+    [DAY + 12 * HOUR, "peste 2 zile", "через 2 дня", "in 2 days"],
+    [25 * DAY, "peste 25 de zile", "через 25 дней", "in 25 days"],
+  ])("%i ms ahead reads %j, %j, %j", (ms, ro, ru, en) => {
+    expect(until(later(ms), NOW)).toBe(ro);
+    expect(inLang("ru", () => until(later(ms).toISOString(), NOW))).toBe(ru);
+    expect(inLang("en", () => until(later(ms).getTime(), NOW))).toBe(en);
   });
 
   test("startsIn wraps the time to come", () => {
-    expect(startsIn(later(2 * HOUR), NOW)).toBe("Începe în 2 ore");
+    expect(startsIn(later(2 * HOUR), NOW)).toBe("Începe peste 2 ore");
+    expect(inLang("ru", () => startsIn(later(MINUTE), NOW))).toBe("Начнётся через 1 минуту");
     expect(inLang("en", () => startsIn(later(MINUTE), NOW))).toBe("Starts in 1 minute");
   });
 });
@@ -165,29 +177,26 @@ describe("until", () => {
 describe("ago", () => {
   const back = (ms: number) => later(-ms);
 
-  test.each([
-    [59 * SECOND, "Acum"],
-    [-HOUR, "Acum"],
-    [MINUTE, "Acum 1 min"],
-    [59 * MINUTE + 59 * SECOND, "Acum 59 min"],
-    [61 * MINUTE, "Acum 1 h"],
-    [150 * MINUTE, "Acum 2 h"],
-    [23 * HOUR + 59 * MINUTE, "Acum 23 h"],
-    [DAY, "Acum o zi"],
-    [25 * HOUR, "Acum o zi"],
-    [47 * HOUR, "Acum o zi"],
-    [20 * DAY, "Acum 20 de zile"],
-  ])("%i ms back reads %j", (ms, expected) => {
-    expect(ago(back(ms), NOW)).toBe(expected);
-  });
-
-  test.each<[Language, number, string]>([
-    ["ru", 61 * MINUTE, "1 ч назад"],
-    ["ru", 2 * DAY, "2 дня назад"],
-    ["en", 25 * HOUR, "1 day ago"],
-    ["en", 30 * SECOND, "Now"],
-  ])("%s %i ms back reads %j", (language, ms, expected) => {
-    expect(inLang(language, () => ago(back(ms).toISOString(), NOW))).toBe(expected);
+  // Minutes keep the unit's short form; hours and days are words.
+  test.each<[number, string, string, string]>([
+    [59 * SECOND, "Acum", "Сейчас", "Now"],
+    [-HOUR, "Acum", "Сейчас", "Now"],
+    [MINUTE, "Acum 1 min", "1 мин назад", "1 min ago"],
+    [59 * MINUTE + 59 * SECOND, "Acum 59 min", "59 мин назад", "59 min ago"],
+    [61 * MINUTE, "Acum o oră", "1 час назад", "1 hour ago"],
+    [150 * MINUTE, "Acum 2 ore", "2 часа назад", "2 hours ago"],
+    [5 * HOUR, "Acum 5 ore", "5 часов назад", "5 hours ago"],
+    [21 * HOUR, "Acum 21 de ore", "21 час назад", "21 hours ago"],
+    [23 * HOUR + 59 * MINUTE, "Acum 23 de ore", "23 часа назад", "23 hours ago"],
+    [DAY, "Acum o zi", "1 день назад", "1 day ago"],
+    [25 * HOUR, "Acum o zi", "1 день назад", "1 day ago"],
+    [47 * HOUR, "Acum o zi", "1 день назад", "1 day ago"],
+    [2 * DAY, "Acum 2 zile", "2 дня назад", "2 days ago"],
+    [20 * DAY, "Acum 20 de zile", "20 дней назад", "20 days ago"],
+  ])("%i ms back reads %j, %j, %j", (ms, ro, ru, en) => {
+    expect(ago(back(ms), NOW)).toBe(ro);
+    expect(inLang("ru", () => ago(back(ms).toISOString(), NOW))).toBe(ru);
+    expect(inLang("en", () => ago(back(ms).getTime(), NOW))).toBe(en);
   });
 });
 
@@ -352,60 +361,95 @@ describe("totals and service names", () => {
 
 describe("spanLabel", () => {
   const zone = "Europe/Chisinau";
-  test.each([
-    // Chisinau is UTC+2 in winter, UTC+3 from the last Sunday of March.
+  // Chisinau is UTC+2 in winter, UTC+3 from the last Sunday of March. A range has one en dash,
+  // with blanks around it when its ends hold blanks.
+  test.each<[string, string, string, string, string, string, string]>([
     [
       "hours of one day",
       "2025-03-12T08:00:00Z",
       "2025-03-12T10:30:00Z",
       "2025-03-10",
-      "12 Mar, 10:00 - 12:30",
+      "12 mar., 10:00–12:30",
+      "12 мар., 10:00–12:30",
+      "12 Mar, 10:00–12:30",
     ],
     [
       "hours over two days",
       "2025-03-12T20:00:00Z",
       "2025-03-13T08:00:00Z",
       "2025-03-10",
-      "12 Mar, 22:00 - 13 Mar, 10:00",
+      "12 mar., 22:00 – 13 mar., 10:00",
+      "12 мар., 22:00 – 13 мар., 10:00",
+      "12 Mar, 22:00 – 13 Mar, 10:00",
     ],
     [
       "a day from local midnight to a clock time",
       "2025-03-11T22:00:00Z",
       "2025-03-12T08:00:00Z",
       "2025-03-10",
-      "12 Mar, 00:00 - 10:00",
+      "12 mar., 00:00–10:00",
+      "12 мар., 00:00–10:00",
+      "12 Mar, 00:00–10:00",
     ],
     [
       "one whole day",
       "2025-03-11T22:00:00Z",
       "2025-03-12T22:00:00Z",
       "2025-03-10",
-      "12 Mar, toată ziua",
+      "12 mar., toată ziua",
+      "12 мар., весь день",
+      "12 Mar, all day",
     ],
-    ["whole days", "2025-03-11T22:00:00Z", "2025-03-14T22:00:00Z", "2025-03-10", "12 Mar - 14 Mar"],
+    [
+      "whole days",
+      "2025-03-11T22:00:00Z",
+      "2025-03-14T22:00:00Z",
+      "2025-03-10",
+      "12 mar. – 14 mar.",
+      "12 мар. – 14 мар.",
+      "12 Mar – 14 Mar",
+    ],
     [
       "the day the clocks go forward",
       "2025-03-29T22:00:00Z",
       "2025-03-30T21:00:00Z",
       "2025-03-10",
-      "30 Mar, toată ziua",
+      "30 mar., toată ziua",
+      "30 мар., весь день",
+      "30 Mar, all day",
     ],
     [
       "days in another year",
       "2024-12-30T22:00:00Z",
       "2025-01-01T22:00:00Z",
       "2025-03-10",
-      "31 Dec 2024 - 1 Ian",
+      "31 dec. 2024 – 1 ian.",
+      "31 дек. 2024 – 1 янв.",
+      "31 Dec 2024 – 1 Jan",
     ],
     [
       "whole days into the next year",
       "2025-12-30T22:00:00Z",
       "2026-01-01T22:00:00Z",
       "2025-03-10",
-      "31 Dec - 1 Ian 2026",
+      "31 dec. – 1 ian. 2026",
+      "31 дек. – 1 янв. 2026",
+      "31 Dec – 1 Jan 2026",
     ],
-  ])("%s", (_, startsAt, endsAt, today, expected) => {
-    expect(spanLabel({ startsAt, endsAt }, zone, today)).toBe(expected);
+    [
+      "days of May",
+      "2025-05-01T21:00:00Z",
+      "2025-05-03T21:00:00Z",
+      "2025-05-01",
+      "2 mai – 3 mai",
+      "2 мая – 3 мая",
+      "2 May – 3 May",
+    ],
+  ])("%s", (_, startsAt, endsAt, today, ro, ru, en) => {
+    const label = () => spanLabel({ startsAt, endsAt }, zone, today);
+    expect(label()).toBe(ro);
+    expect(inLang("ru", label)).toBe(ru);
+    expect(inLang("en", label)).toBe(en);
   });
 
   test("reads the business zone, not the phone's", () => {
@@ -416,24 +460,15 @@ describe("spanLabel", () => {
         "Europe/Bucharest",
         "2025-06-01",
       ),
-    ).toBe("2 Iun, toată ziua");
-    expect(
-      inLang("ru", () =>
-        spanLabel(
-          { startsAt: "2025-05-01T21:00:00Z", endsAt: "2025-05-03T21:00:00Z" },
-          "Europe/Bucharest",
-          "2025-05-01",
-        ),
-      ),
-    ).toBe("2 мая - 3 мая");
-    expect(
-      inLang("en", () =>
-        spanLabel(
-          { startsAt: "2025-06-01T21:00:00Z", endsAt: "2025-06-02T21:00:00Z" },
-          "Europe/Bucharest",
-          "2025-06-01",
-        ),
-      ),
-    ).toBe("2 Jun, all day");
+    ).toBe("2 iun., toată ziua");
   });
+});
+
+test.each([
+  ["09:00", "18:00", "09:00–18:00"],
+  ["1", "7", "1–7"],
+  ["28", "3 ian. 2027", "28 – 3 ian. 2027"],
+  ["28 dec. 2026", "3 ian. 2027", "28 dec. 2026 – 3 ian. 2027"],
+])("range of %j and %j reads %j", (from, to, expected) => {
+  expect(range(from, to)).toBe(expected);
 });

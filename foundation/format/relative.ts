@@ -17,27 +17,27 @@ export function minutesBetween(from: Instant, to: Instant): number {
   return Math.floor((ms(to) - ms(from)) / MINUTE + 0.5);
 }
 
-/** A time to come, "în 5 minute"; an instant already past reads as one minute. */
+/** A time to come, "peste 5 minute"; an instant already past reads as one minute. */
 export function until(instant: Instant, now: Instant): string {
   const m = Math.max(1, Math.ceil((ms(instant) - ms(now)) / MINUTE));
   let time: string;
   if (m < HOUR) time = count(m, "un minut", "minute");
   else if (m < DAY) time = count(Math.floor(m / HOUR + 0.5), "o oră", "ore");
   else time = count(Math.floor(m / DAY + 0.5), "o zi", "zile");
-  return t("în {time}", { time });
+  return t("peste {time}", { time });
 }
 
 export function startsIn(instant: Instant, now: Instant): string {
   return t("Începe {when}", { when: until(instant, now) });
 }
 
-/** A time gone: "Acum", then minutes, whole hours, whole days. */
+/** A time gone: "Acum", then minutes ("Acum 5 min"), whole hours in words ("Acum 2 ore"), whole days. */
 export function ago(instant: Instant, now: Instant): string {
   const m = Math.floor((ms(now) - ms(instant)) / MINUTE);
   if (m < 1) return t("Acum");
   let time: string;
   if (m < HOUR) time = duration(m);
-  else if (m < DAY) time = duration(Math.floor(m / HOUR) * HOUR);
+  else if (m < DAY) time = count(Math.floor(m / HOUR), "o oră", "ore");
   else time = count(Math.floor(m / DAY), "o zi", "zile");
   return t("Acum {time}", { time });
 }

@@ -1,5 +1,5 @@
 import { describe, test, expect } from "@jest/globals";
-import { formatDuration, formatMoney } from "./amounts";
+import { formatCount, formatDuration, formatMoney } from "./amounts";
 
 describe("formatMoney", () => {
   test.each([
@@ -15,10 +15,29 @@ describe("formatMoney", () => {
     [100050, "1.000,50", "1\u00a0000,50", "1,000.50"],
     [123456789, "1.234.567,89", "1\u00a0234\u00a0567,89", "1,234,567.89"],
     [10000000, "100.000", "100\u00a0000", "100,000"],
+    [-150, "-1,50", "-1,50", "-1.50"],
+    [-15000, "-150", "-150", "-150"],
+    [-123456, "-1.234,56", "-1\u00a0234,56", "-1,234.56"],
   ])("%i reads %j, %j, %j", (amount, ro, ru, en) => {
     expect(formatMoney("ro", amount)).toBe(ro);
     expect(formatMoney("ru", amount)).toBe(ru);
     expect(formatMoney("en", amount)).toBe(en);
+  });
+});
+
+describe("formatCount", () => {
+  // Counts group their thousands as amounts do.
+  test.each([
+    [0, "0", "0", "0"],
+    [999, "999", "999", "999"],
+    [1000, "1.000", "1\u00a0000", "1,000"],
+    [20000, "20.000", "20\u00a0000", "20,000"],
+    [1234567, "1.234.567", "1\u00a0234\u00a0567", "1,234,567"],
+    [-20000, "-20.000", "-20\u00a0000", "-20,000"],
+  ])("%i reads %j, %j, %j", (n, ro, ru, en) => {
+    expect(formatCount("ro", n)).toBe(ro);
+    expect(formatCount("ru", n)).toBe(ru);
+    expect(formatCount("en", n)).toBe(en);
   });
 });
 

@@ -12,12 +12,30 @@ const UNITS: Readonly<Record<Language, { hour: string; minute: string }>> = {
   en: { hour: "h", minute: "min" },
 };
 
-/** An amount in minor units (hundredths), without its currency; whole amounts show no decimals. */
+function grouped(language: Language, whole: number): string {
+  return String(whole).replace(/\B(?=(\d{3})+$)/g, SEPARATORS[language].thousands);
+}
+
+/** A whole number with the thousands grouped as amounts are: "20.000", "20 000", "20,000". */
+export function formatCount(language: Language, n: number): string {
+  const whole = Math.trunc(n);
+  return `${whole < 0 ? "-" : ""}${grouped(language, Math.abs(whole))}`;
+}
+
+/**
+ * An amount in minor units (hundredths), without its currency; whole amounts show no decimals,
+ * and a negative one reads with a minus in front ("-1,50").
+ */
 export function formatMoney(language: Language, amount: number): string {
-  const { thousands, decimal } = SEPARATORS[language];
-  const whole = String(Math.floor(amount / 100)).replace(/\B(?=(\d{3})+$)/g, thousands);
-  const cents = amount % 100;
-  return cents === 0 ? whole : `${whole}${decimal}${String(cents).padStart(2, "0")}`;
+  const sign = amount < 0 ? "-" : "";
+  const abs = Math.abs(amount);
+  const whole = grouped(language, Math.floor(abs / 100));
+  const cents = abs % 100;
+  const text =
+    cents === 0
+      ? whole
+      : `${whole}${SEPARATORS[language].decimal}${String(cents).padStart(2, "0")}`;
+  return `${sign}${text}`;
 }
 
 /** Whole minutes as hours and minutes: "1 h 30 min", "1 h", "45 min", "0 min". */

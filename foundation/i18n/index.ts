@@ -2,6 +2,6 @@ export { LANGS, lang, applyLang, onLangChange, isLang, pickLang } from "./lang";
 export type { Language } from "./lang";
 export { t, translator, plural, serviceName, categoryName, LANG_NAMES } from "./translate";
 export type { Params, Dictionary, Translate, PluralForms } from "./translate";
-export { formatMoney, formatDuration } from "./amounts";
+export { formatCount, formatMoney, formatDuration } from "./amounts";
 export { dictionary } from "./dictionary";
 export type { DictEntry } from "./dictionary";

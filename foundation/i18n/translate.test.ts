@@ -1,4 +1,5 @@
 import { describe, test, expect, afterEach } from "@jest/globals";
+import { formatCount } from "./amounts";
 import { applyLang, type Language } from "./lang";
 import { categoryName, plural, serviceName, t, translator, type PluralForms } from "./translate";
 
@@ -39,9 +40,10 @@ describe("plural", () => {
     [1001, 1, 0, 1],
     [1012, 1, 2, 1],
   ])("%i takes ro %i, ru %i, en %i", (n, ro, ru, en) => {
-    expect(plural("ro", n, forms)).toBe(`ro${ro} ${n}`);
-    expect(plural("ru", n, forms)).toBe(`ru${ru} ${n}`);
-    expect(plural("en", n, forms)).toBe(`en${en} ${n}`);
+    // The number itself is written as counts are (thousands grouped).
+    expect(plural("ro", n, forms)).toBe(`ro${ro} ${formatCount("ro", n)}`);
+    expect(plural("ru", n, forms)).toBe(`ru${ru} ${formatCount("ru", n)}`);
+    expect(plural("en", n, forms)).toBe(`en${en} ${formatCount("en", n)}`);
   });
 
   test("a negative count is read by its absolute value and keeps its sign", () => {

@@ -1,4 +1,5 @@
 import { dictionary } from "./dictionary";
+import { formatCount } from "./amounts";
 import { lang, type Language } from "./lang";
 
 export type Params = Readonly<Record<string, string | number | null | undefined>>;
@@ -60,9 +61,9 @@ function pluralIndex(language: Language, n: number): number {
   return a === 1 ? 0 : 1;
 }
 
-/** The form of `forms[language]` that goes with `n`, "{n}" filled with `n`. */
+/** The form of `forms[language]` that goes with `n`, "{n}" filled with `n`, its thousands grouped. */
 export function plural(language: Language, n: number, forms: PluralForms): string {
-  return forms[language][pluralIndex(language, n)].replaceAll("{n}", String(n));
+  return forms[language][pluralIndex(language, n)].replaceAll("{n}", formatCount(language, n));
 }
 
 /** A service's name: Russian when it has one, otherwise its (Romanian) name. */

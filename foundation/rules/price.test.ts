@@ -1,4 +1,7 @@
+import { applyLang } from "../i18n";
 import { parsePrice, priceText } from "./price";
+
+afterEach(() => applyLang("ro"));
 
 test.each<[string, number | null]>([
   ["250,50", 25050],
@@ -29,14 +32,20 @@ test.each<[string, number | null]>([
   expect(parsePrice(text)).toBe(expected);
 });
 
+// The field starts with the amount as its hint writes one ("250 sau 250,50", "250 or 250.50"),
+// and reads back to the same amount.
 test.each([
-  [25000, "250"],
-  [25050, "250,50"],
-  [25005, "250,05"],
-  [5, "0,05"],
-  [0, "0"],
-  [100000000, "1000000"],
-])("priceText(%i) = %j", (minor, text) => {
-  expect(priceText(minor)).toBe(text);
-  expect(parsePrice(text)).toBe(minor);
+  [25000, "250", "250", "250"],
+  [25050, "250,50", "250,50", "250.50"],
+  [25005, "250,05", "250,05", "250.05"],
+  [5, "0,05", "0,05", "0.05"],
+  [0, "0", "0", "0"],
+  [100000000, "1000000", "1000000", "1000000"],
+])("priceText(%i) = %j, %j, %j", (minor, ro, ru, en) => {
+  const texts = (["ro", "ru", "en"] as const).map((language) => {
+    applyLang(language);
+    return priceText(minor);
+  });
+  expect(texts).toEqual([ro, ru, en]);
+  expect(texts.map(parsePrice)).toEqual([minor, minor, minor]);
 });

@@ -1,3 +1,5 @@
+import { lang } from "../i18n";
+
 const PRICE = /^\d{1,7}(?:\.\d{1,2})?$/;
 const MAX_MINOR = 100_000_000;
 
@@ -10,11 +12,17 @@ export function parsePrice(text: string): number | null {
   return minor > MAX_MINOR ? null : minor;
 }
 
-/** The text a price field starts with: "250" for a whole amount, else "250,50". */
+/**
+ * The text a price field starts with, as the field's hint writes one: "250" for a whole amount,
+ * else "250,50", or "250.50" in English. No thousands separator, which would read as a decimal.
+ */
 export function priceText(minor: number): string {
   const sign = minor < 0 ? "-" : "";
   const abs = Math.abs(minor);
   const major = Math.floor(abs / 100);
   const cents = abs - major * 100;
-  return cents === 0 ? `${sign}${major}` : `${sign}${major},${String(cents).padStart(2, "0")}`;
+  const mark = lang() === "en" ? "." : ",";
+  return cents === 0
+    ? `${sign}${major}`
+    : `${sign}${major}${mark}${String(cents).padStart(2, "0")}`;
 }

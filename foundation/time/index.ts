@@ -6,9 +6,12 @@ export { addDays, addMonths, daysBetween, mondayOf, monthGrid } from "./days";
 export {
   DATE_NAMES,
   weekOf,
+  capitalised,
   dayMonth,
+  dayMonthFull,
   longDay,
   monthLabel,
+  monthShortLabel,
   monthShort,
   weekdayShort,
   weekdayName,

@@ -237,7 +237,7 @@ export const MESSAGES = {
   ],
   QUOTA_PHOTOS: [
     "Ai atins limita de 2.000 de poze pentru o afacere. Șterge din cele vechi.",
-    "Достигнут лимит: не больше 2000 фото в одном бизнесе. Удалите старые.",
+    "Достигнут лимит: не больше 2\u00a0000 фото в одном бизнесе. Удалите старые.",
     "You’ve reached the limit of 2,000 photos for a business. Delete some older ones.",
   ],
   QUOTA_INVITATIONS: [

@@ -81,9 +81,9 @@ const CLIENT_EMAIL: Texts = [
   "The client’s email address isn’t valid.",
 ];
 const NOTES: Texts = [
-  "Nota poate avea cel mult 1000 de caractere.",
-  "Заметка может содержать не более 1000 символов.",
-  "The note can be at most 1000 characters long.",
+  "Nota poate avea cel mult 1.000 de caractere.",
+  "Заметка может содержать не более 1\u00a0000 символов.",
+  "The note can be at most 1,000 characters long.",
 ];
 const CLOSED: Texts = [
   "Programarea a fost finalizată sau anulată și nu se mai poate modifica.",

@@ -108,7 +108,7 @@ describe("creating and changing a client", () => {
     [{ name: "Maria", phone: "069\u200B123456" }, "între 8 și 15 cifre"],
     [{ name: "Maria", phone: "069 123 456 ext. 2" }, "între 8 și 15 cifre"],
     [{ name: "Maria", phone: "069123456", email: "maria@mail" }, "Adresa de email"],
-    [{ name: "Maria", phone: "069123456", notes: "x".repeat(2001) }, "2000 de caractere"],
+    [{ name: "Maria", phone: "069123456", notes: "x".repeat(2001) }, "2.000 de caractere"],
   ])("%j is refused with a message that names the rule", async (body, message) => {
     const answer = await call(api, "POST", "/clients", { token: await as("owner"), body });
     expect(answer.status).toBe(422);

@@ -57,9 +57,9 @@ const EMAIL: Texts = [
   "That email address isn’t valid.",
 ];
 const NOTES: Texts = [
-  "Notele pot avea cel mult 2000 de caractere.",
-  "Заметки могут содержать не более 2000 символов.",
-  "Notes can be at most 2000 characters long.",
+  "Notele pot avea cel mult 2.000 de caractere.",
+  "Заметки могут содержать не более 2\u00a0000 символов.",
+  "Notes can be at most 2,000 characters long.",
 ];
 const CLIENT_EXISTS: Texts = [
   "Există deja o fișă de client cu acest număr de telefon.",

@@ -2,6 +2,7 @@ import WebSocket from "ws";
 
 import { CALENDAR_SEED } from "../seed/calendar";
 import { SEED_ACCOUNTS } from "../seed";
+import { amountText } from "./payments";
 import { call, serviceForTests, signIn } from "../../test/service/index";
 
 const live = serviceForTests();
@@ -66,6 +67,22 @@ describe("recording a payment", () => {
   });
 
   test.each([
+    ["ro", "Programarea este achitată."],
+    ["ru", "Запись уже оплачена."],
+    ["en", "This appointment is already paid for."],
+  ])(
+    "a paid appointment refuses another payment with its own message in %s",
+    async (lang, message) => {
+      const owner = await as("owner");
+      expect((await pay(owner, { amountMinor: 60_000, method: "cash" })).status).toBe(201);
+      const answer = await pay(owner, { amountMinor: 100, method: "card" }, undefined, lang);
+      expect(answer.status).toBe(409);
+      expect(answer.body.error).toEqual({ code: "ALREADY_PAID", message });
+      expect(await paymentsOf(CALENDAR_SEED.due)).toHaveLength(1);
+    },
+  );
+
+  test.each([
     [{ amountMinor: 0, method: "cash" }],
     [{ amountMinor: 10.5, method: "cash" }],
     [{ amountMinor: "100", method: "cash" }],
@@ -108,6 +125,21 @@ describe("recording a payment", () => {
     socket.close();
     expect(frames).toEqual(["ready", "payment.recorded"]);
   });
+});
+
+// The service writes amounts in its messages as the app does.
+test.each([
+  [60_000, "600 MDL", "600 MDL", "600 MDL"],
+  [125_000, "1.250 MDL", "1\u00a0250 MDL", "1,250 MDL"],
+  [125_050, "1.250,50 MDL", "1\u00a0250,50 MDL", "1,250.50 MDL"],
+  [100_000_000, "1.000.000 MDL", "1\u00a0000\u00a0000 MDL", "1,000,000 MDL"],
+  [5, "0,05 MDL", "0,05 MDL", "0.05 MDL"],
+])("amountText of %i reads %j, %j, %j", (minor, ro, ru, en) => {
+  expect([
+    amountText(minor, "MDL", "ro"),
+    amountText(minor, "MDL", "ru"),
+    amountText(minor, "MDL", "en"),
+  ]).toEqual([ro, ru, en]);
 });
 
 describe("voiding a payment", () => {

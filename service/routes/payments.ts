@@ -40,6 +40,11 @@ const CANCELLED: Texts = [
   "Запись отменена, поэтому внести оплату по ней больше нельзя.",
   "The appointment is cancelled, so no more payments can be recorded.",
 ];
+const PAID: Texts = [
+  "Programarea este achitată.",
+  "Запись уже оплачена.",
+  "This appointment is already paid for.",
+];
 const VOID_RIGHTS: Texts = [
   "O plată o anulează proprietarul, administratorii sau recepția.",
   "Оплату может аннулировать только владелец, администратор или ресепшен.",
@@ -54,12 +59,21 @@ export function dueOf(a: AppointmentRecord): number {
   return Math.max(0, due);
 }
 
-/** An amount with its currency as people of each language write it: "150,50 MDL", "150.50 MDL". */
+const SEPARATORS: Readonly<Record<Language, { thousands: string; decimal: string }>> = {
+  ro: { thousands: ".", decimal: "," },
+  ru: { thousands: "\u00a0", decimal: "," },
+  en: { thousands: ",", decimal: "." },
+};
+
+/**
+ * An amount with its currency as people of each language write it, as the app does:
+ * "1.250,50 MDL", "1 250,50 MDL", "1,250.50 MDL".
+ */
 export function amountText(minor: number, currency: Currency, lang: Language): string {
-  const major = Math.floor(minor / 100);
+  const { thousands, decimal } = SEPARATORS[lang];
+  const major = String(Math.floor(minor / 100)).replace(/\B(?=(\d{3})+$)/g, thousands);
   const cents = minor % 100;
-  const mark = lang === "en" ? "." : ",";
-  return `${major}${cents ? `${mark}${String(cents).padStart(2, "0")}` : ""} ${currency}`;
+  return `${major}${cents ? `${decimal}${String(cents).padStart(2, "0")}` : ""} ${currency}`;
 }
 
 function aboveDue(due: number, currency: Currency): Texts {
@@ -67,7 +81,7 @@ function aboveDue(due: number, currency: Currency): Texts {
   return [
     `Mai sunt de plătit doar ${ro}.`,
     `Осталось оплатить только ${ru}.`,
-    due === 0 ? "Nothing is left to pay." : `Only ${en} is left to pay.`,
+    `Only ${en} is left to pay.`,
   ];
 }
 
@@ -100,6 +114,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
       const method = oneOf(body.method, PAYMENT_METHODS, METHOD);
       if (a.status === "cancelled") fail(409, "APPOINTMENT_CANCELLED", CANCELLED);
       const due = dueOf(a);
+      if (due === 0) fail(409, "ALREADY_PAID", PAID);
       if (amountMinor > due) fail(409, "ABOVE_DUE", aboveDue(due, caller.tenant.currency));
       const payment: PaymentRecord = {
         id: newId("pay"),

@@ -1,7 +1,7 @@
 import type { DictEntry } from "./types";
 
 export const entries: readonly DictEntry[] = [
-  ["în {time}", "через {time}", "in {time}"],
+  ["peste {time}", "через {time}", "in {time}"],
   ["Începe {when}", "Начнётся {when}", "Starts {when}"],
   ["Acum", "Сейчас", "Now"],
   ["Acum {time}", "{time} назад", "{time} ago"],
