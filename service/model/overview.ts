@@ -114,8 +114,6 @@ const GONE = -2;
 /** An appointment as the figures last read it: what they read, and the records it was read from. */
 interface Seen {
   id: string;
-  /** Its place in the map of appointments at the last look. */
-  at: number;
   read: AppointmentRead;
   mark: number;
 }
@@ -246,6 +244,7 @@ export function forgetInFigures(db: State, clients: readonly ClientRecord[]): vo
   if (!tenants) return;
   const gone = new Set<Entry>();
   const none = new Set<Entry>();
+
   for (const c of clients) {
     const base = tenants.get(c.tenantId);
     const e = base?.entries.get(c.id);
@@ -258,7 +257,7 @@ export function forgetInFigures(db: State, clients: readonly ClientRecord[]): vo
     base.stats = null;
     gone.add(e);
   }
-  for (const base of tenants.values()) mend(base, gone, none, none);
+  for (const base of tenants.values()) mend(base, gone, movingOf(none));
 }
 
 function keyOf(db: State): string {
@@ -308,18 +307,23 @@ interface Found {
 /** Compares the business's files and appointments with what was last read of them. */
 function look(base: Base, db: State, found: Found): void {
   const { dirty, renamed, gone } = found;
-  const mark = ++marks;
   const { entries, seen, tenantId } = base;
-  let place = 0;
+  // While the maps hold what they held, in the same order, each record meets what was read of it
+  // at the same place, without a lookup, and the lists of the last look are kept as they are.
+  const before = base.files;
+  let files = before;
+  let inStep = true;
   let lastPlace = -1;
-  // While the maps hold what they held, each record meets what was read of it without a lookup.
-  const files: Entry[] = [];
-  let k = 0;
+  let walked = 0;
   for (const c of db.clients.values()) {
     if (c.tenantId !== tenantId) continue;
-    let e: Entry | undefined = base.files[k];
-    if (e === undefined || e.id !== c.id) e = entries.get(c.id);
-    if (e !== undefined && e.place !== Infinity) k = e.place + 1;
+    let e: Entry | undefined = inStep ? before[walked] : undefined;
+    if (inStep && (e === undefined || e.id !== c.id)) {
+      inStep = false;
+      files = before.slice(0, walked);
+      lastPlace = walked - 1;
+    }
+    if (!inStep) e = entries.get(c.id);
     if (!e) {
       e = entryOf(c);
       entries.set(c.id, e);
@@ -327,8 +331,10 @@ function look(base: Base, db: State, found: Found): void {
       dirty.add(e);
       renamed.add(e);
     } else {
-      if (e.place < lastPlace) found.moved = true;
-      lastPlace = e.place;
+      if (!inStep) {
+        if (e.place < lastPlace) found.moved = true;
+        lastPlace = e.place;
+      }
       if (fileChanged(e.file, c)) {
         if (e.name !== c.name) renamed.add(e);
         e.client = c;
@@ -340,12 +346,17 @@ function look(base: Base, db: State, found: Found): void {
         dirty.add(e);
       }
     }
-    e.place = place++;
-    e.mark = mark;
-    files.push(e);
+    if (!inStep) {
+      e.place = walked;
+      files.push(e);
+    }
+    walked++;
   }
+  if (inStep && walked < before.length) files = before.slice(0, walked);
   base.files = files;
-  if (entries.size > place) {
+  if (entries.size > walked) {
+    const mark = ++marks;
+    for (const e of files) e.mark = mark;
     for (const [id, e] of entries) {
       if (e.mark === mark) continue;
       entries.delete(id);
@@ -354,15 +365,20 @@ function look(base: Base, db: State, found: Found): void {
     }
   }
   const touched = new Set<string>();
-  const visits: Seen[] = [];
-  let j = 0;
+  const earlier = base.visits;
+  let visits = earlier;
+  inStep = true;
+  walked = 0;
   for (const a of db.appointments.values()) {
     if (a.tenantId !== tenantId) continue;
-    let s: Seen | undefined = base.visits[j];
-    if (s === undefined || s.id !== a.id) s = seen.get(a.id);
-    if (s !== undefined) j = s.at + 1;
+    let s: Seen | undefined = inStep ? earlier[walked] : undefined;
+    if (inStep && (s === undefined || s.id !== a.id)) {
+      inStep = false;
+      visits = earlier.slice(0, walked);
+    }
+    if (!inStep) s = seen.get(a.id);
     if (!s) {
-      s = { id: a.id, at: -1, read: appointmentRead(a), mark };
+      s = { id: a.id, read: appointmentRead(a), mark: 0 };
       seen.set(a.id, s);
       if (a.clientId) touched.add(a.clientId);
     } else if (appointmentChanged(s.read, a)) {
@@ -370,16 +386,18 @@ function look(base: Base, db: State, found: Found): void {
       s.read = appointmentRead(a);
       if (a.clientId) touched.add(a.clientId);
     }
-    s.mark = mark;
-    s.at = visits.length;
-    visits.push(s);
+    if (!inStep) visits.push(s);
+    walked++;
   }
+  if (inStep && walked < earlier.length) visits = earlier.slice(0, walked);
   base.visits = visits;
-  if (seen.size > visits.length) {
-    for (const [id, s] of seen) {
-      if (s.mark === mark) continue;
+  if (seen.size > walked) {
+    const mark = ++marks;
+    for (const v of visits) v.mark = mark;
+    for (const [id, v] of seen) {
+      if (v.mark === mark) continue;
       seen.delete(id);
-      if (s.read.clientId) touched.add(s.read.clientId);
+      if (v.read.clientId) touched.add(v.read.clientId);
     }
   }
   for (const id of touched) {
@@ -402,17 +420,32 @@ function uncount(base: Base, e: Entry) {
   if (e.facts.createdMs >= base.since) base.added--;
 }
 
-function count(base: Base, e: Entry, now: number) {
+/** Counts a client's figures again; those whose place in an order changed go in `moving`. */
+function count(base: Base, e: Entry, now: number, moving: Moving) {
   uncount(base, e);
   const f = factsOf(e.client, e.appointments, now, base.currency);
   e.facts = f;
   e.until = factsUntil(f, now);
   e.share = shareOf(f, now);
-  e.activity = orderKey(f, "activity");
-  e.value = orderKey(f, "value");
+  const activity = orderKey(f, "activity");
+  const value = orderKey(f, "value");
+  if (activity !== e.activity) moving.activity.add(e);
+  if (value !== e.value) moving.value.add(e);
+  e.activity = activity;
+  e.value = value;
   addShare(base.sum, e.share, 1);
   if (f.createdMs >= base.since) base.added++;
 }
+
+/** The clients to file again in each order. */
+type Moving = Record<OrderName, Set<Entry>>;
+
+const movingOf = (renamed: ReadonlySet<Entry>): Moving => ({
+  name: new Set(renamed),
+  search: new Set(renamed),
+  activity: new Set(renamed),
+  value: new Set(renamed),
+});
 
 /** The first place in `order` whose entry does not come before `e`. */
 function placeIn(order: readonly Entry[], e: Entry, compare: (a: Entry, b: Entry) => number) {
@@ -426,26 +459,20 @@ function placeIn(order: readonly Entry[], e: Entry, compare: (a: Entry, b: Entry
   return lo;
 }
 
-/**
- * Takes the clients gone out of the orders and moves those counted again to their places: in the
- * orders by figures every client counted again, in those by name the new and renamed ones.
- */
-function mend(
-  base: Base,
-  gone: ReadonlySet<Entry>,
-  counted: ReadonlySet<Entry>,
-  renamed: ReadonlySet<Entry>,
-) {
+/** Takes the clients gone out of the orders and moves those to file again to their places. */
+function mend(base: Base, gone: ReadonlySet<Entry>, moving: Moving) {
   for (const [name, order] of base.orders) {
-    const moving = name === "name" || name === "search" ? renamed : counted;
-    if (gone.size === 0 && moving.size === 0) continue;
-    if (gone.size + moving.size > MEND_AT_MOST) {
+    const moved = moving[name];
+    if (gone.size === 0 && moved.size === 0) continue;
+    if (gone.size + moved.size > MEND_AT_MOST) {
       base.orders.delete(name);
       continue;
     }
-    const mended = order.filter((e) => !gone.has(e) && !moving.has(e));
-    for (const e of moving) mended.splice(placeIn(mended, e, COMPARE[name]), 0, e);
-    base.orders.set(name, mended);
+    for (const e of [...gone, ...moved]) {
+      const at = order.indexOf(e);
+      if (at >= 0) order.splice(at, 1);
+    }
+    for (const e of moved) order.splice(placeIn(order, e, COMPARE[name]), 0, e);
   }
 }
 
@@ -510,9 +537,11 @@ function baseOf(db: State, tenant: TenantRecord, now: number): Base {
     for (const e of b.entries.values()) if (back || e.until <= now) dirty.add(e);
   }
   if (dirty.size > 0 || gone.size > 0 || now >= b.validUntil) {
-    for (const e of dirty) count(b, e, now);
+    // A new or renamed client moves in every order; one counted again, where its figures moved it.
+    const moving = movingOf(renamed);
+    for (const e of dirty) count(b, e, now, moving);
     if (dirty.size > 0) b.at = now;
-    mend(b, gone, dirty, renamed);
+    mend(b, gone, moving);
     let until = nextMonth(now, timezone);
     for (const e of b.entries.values()) if (e.until < until) until = e.until;
     b.validUntil = until;
