@@ -84,8 +84,15 @@ function expectSameEverywhere() {
   for (const segment of SEGMENTS)
     for (const sort of SORTS)
       expect([segment, sort, kept(segment, sort)]).toEqual([segment, sort, fresh(segment, sort)]);
-  for (const q of ["ana", "069", "Zâmbet"])
-    expect(kept("all", "name", q)).toEqual(fresh("all", "name", q));
+  for (const q of ["ana", "069", "Zâmbet", "a"])
+    for (const segment of ["all", "new", "debt"] as const)
+      for (const sort of SORTS)
+        expect([q, segment, sort, kept(segment, sort, q)]).toEqual([
+          q,
+          segment,
+          sort,
+          fresh(segment, sort, q),
+        ]);
   for (const q of SEARCHES)
     for (const limit of [4, 50]) expect([q, keptFind(q, limit)]).toEqual([q, freshFind(q, limit)]);
 }

@@ -103,6 +103,8 @@ interface Entry {
   slot: number;
   /** The last search it may answer. */
   hit: number;
+  /** Its place in each order, for the orders in `ranked`. */
+  rank: Record<OrderName, number>;
   mark: number;
 }
 
@@ -201,6 +203,8 @@ interface Base {
   column: Column | null;
   /** The clients whose texts are not in the column as they read now. */
   loose: Entry[];
+  /** The orders whose places each client's `rank` holds. */
+  ranked: Set<OrderName>;
 }
 
 interface Listed {
@@ -280,6 +284,7 @@ function entryOf(c: ClientRecord): Entry {
     texts: null,
     slot: LOOSE,
     hit: 0,
+    rank: { name: 0, value: 0, activity: 0, search: 0 },
     mark: 0,
   };
 }
@@ -466,6 +471,7 @@ function mend(base: Base, gone: ReadonlySet<Entry>, moving: Moving) {
     if (gone.size === 0 && moved.size === 0) continue;
     if (gone.size + moved.size > MEND_AT_MOST) {
       base.orders.delete(name);
+      base.ranked.delete(name);
       continue;
     }
     for (const e of [...gone, ...moved]) {
@@ -473,6 +479,7 @@ function mend(base: Base, gone: ReadonlySet<Entry>, moving: Moving) {
       if (at >= 0) order.splice(at, 1);
     }
     for (const e of moved) order.splice(placeIn(order, e, COMPARE[name]), 0, e);
+    base.ranked.delete(name);
   }
 }
 
@@ -508,6 +515,7 @@ function baseOf(db: State, tenant: TenantRecord, now: number): Base {
       lists: new Map(),
       column: null,
       loose: [],
+      ranked: new Set(),
     };
     tenants.set(tenant.id, base);
   }
@@ -557,6 +565,7 @@ function order(b: Base, name: OrderName): Entry[] {
   if (!found) {
     found = [...b.entries.values()].sort(COMPARE[name]);
     b.orders.set(name, found);
+    b.ranked.delete(name);
   }
   return found;
 }
@@ -581,18 +590,32 @@ function columnOf(b: Base): Column {
 
 let searches = 0;
 
-/** A test for the search text: the clients whose texts may hold it are found first, in the column. */
-function searchOf(b: Base, q: string): (e: Entry) => boolean {
+/** Beyond this many clients whose texts may hold a search text, each client is tested instead. */
+const HITS_AT_MOST = 2_000;
+
+/**
+ * A test for the search text, and the clients that may pass it (null: any may), found in the
+ * column: a text held by many clients is tested client by client, in the order asked for.
+ */
+function searchOf(b: Base, q: string): { holds: (e: Entry) => boolean; hits: Entry[] | null } {
   const test = searchTest(q);
   const { folded, forms } = searchNeedles(q);
   const needles = [folded, ...forms];
-  if (needles.some((n) => n === "" || n.includes(SEP))) return (e) => test(textsOf(e));
+  const everyone = { holds: (e: Entry) => test(textsOf(e)), hits: null };
+  if (needles.some((n) => n === "" || n.includes(SEP))) return everyone;
   if (!b.column || b.loose.length > LOOSE_AT_MOST) b.column = columnOf(b);
   const { text, at, of } = b.column;
   const stamp = ++searches;
+  const hits: Entry[] = [];
+  const hit = (e: Entry) => {
+    if (e.hit === stamp) return;
+    e.hit = stamp;
+    hits.push(e);
+  };
   for (const needle of needles) {
     let from = text.indexOf(needle);
     while (from >= 0) {
+      if (hits.length > HITS_AT_MOST) return everyone;
       // The piece the text was found in: the last one beginning at or before it.
       let lo = 0;
       let hi = at.length - 1;
@@ -601,12 +624,25 @@ function searchOf(b: Base, q: string): (e: Entry) => boolean {
         if (at[mid] <= from) lo = mid;
         else hi = mid - 1;
       }
-      if (of[lo].slot === lo) of[lo].hit = stamp;
+      if (of[lo].slot === lo) hit(of[lo]);
       from = lo + 1 < at.length ? text.indexOf(needle, at[lo + 1]) : -1;
     }
   }
-  for (const e of b.loose) if (e.slot === LOOSE) e.hit = stamp;
-  return (e) => e.hit === stamp && test(textsOf(e));
+  for (const e of b.loose) if (e.slot === LOOSE) hit(e);
+  return { holds: (e) => e.hit === stamp && test(textsOf(e)), hits };
+}
+
+/** Each client's place in an order, in its `rank`. */
+function ranked(b: Base, name: OrderName): void {
+  if (b.ranked.has(name)) return;
+  order(b, name).forEach((e, i) => (e.rank[name] = i));
+  b.ranked.add(name);
+}
+
+/** The clients in the order of their places in an order. */
+function inOrder(b: Base, name: OrderName, entries: Entry[]): Entry[] {
+  ranked(b, name);
+  return entries.sort((x, y) => x.rank[name] - y.rank[name]);
 }
 
 export interface ClientOverview {
@@ -649,8 +685,15 @@ export function clientOverview(db: State, tenant: TenantRecord, now: number): Cl
       const name = `${segment}:${sort}:${q}`;
       let found = b.lists.get(name);
       if (!found) {
-        const holds = searchOf(b, q);
-        found = { entries: all.entries.filter(holds), facts: [] };
+        const { holds, hits } = searchOf(b, q);
+        const matched = hits
+          ? inOrder(
+              b,
+              sort,
+              hits.filter((e) => holds(e) && inSegment(e.facts as ClientFacts, segment, now)),
+            )
+          : all.entries.filter(holds);
+        found = { entries: matched, facts: [] };
         found.facts = found.entries.map((e) => e.facts as ClientFacts);
         if (b.lists.size >= KEPT_SEARCHES) b.lists.clear();
         b.lists.set(name, found);
@@ -658,14 +701,28 @@ export function clientOverview(db: State, tenant: TenantRecord, now: number): Cl
       return found.facts;
     },
     find: (q, limit, only) => {
-      const holds = searchOf(b, q);
+      const { holds, hits } = searchOf(b, q);
       const folded = fold(q.trim());
+      const starts = (e: Entry) => textsOf(e).name.startsWith(folded);
+      if (hits) {
+        // Few clients hold the text: they are sorted by their places in the order.
+        const found = inOrder(
+          b,
+          "search",
+          hits.filter((e) => (!only || only.has(e.id)) && holds(e)),
+        );
+        return found
+          .filter(starts)
+          .concat(found.filter((e) => !starts(e)))
+          .slice(0, limit)
+          .map((e) => e.client);
+      }
       const first: ClientRecord[] = [];
       const rest: ClientRecord[] = [];
       for (const e of order(b, "search")) {
         if (only && !only.has(e.id)) continue;
         if (!holds(e)) continue;
-        if (textsOf(e).name.startsWith(folded)) {
+        if (starts(e)) {
           first.push(e.client);
           if (first.length === limit) break;
         } else if (rest.length < limit) rest.push(e.client);
