@@ -36,6 +36,7 @@ async function main() {
   const { port } = service.server.address() as AddressInfo;
   const sizes = { clients: db.clients.size, appointments: db.appointments.size };
   process.stdout.write(`${JSON.stringify({ port, sizes, calendars, clients, today })}\n`);
+  process.once("SIGTERM", () => void service.close().then(() => process.exit(0)));
 }
 
 void main();
