@@ -680,8 +680,7 @@ export function clientOverview(db: State, tenant: TenantRecord, now: number): Cl
       return (b.stats ??= statsOfShares(b.sum, b.entries.size, b.added));
     },
     list: (segment, sort, q = "") => {
-      const all = list(segment, sort);
-      if (q.trim() === "") return all.facts;
+      if (q.trim() === "") return list(segment, sort).facts;
       const name = `${segment}:${sort}:${q}`;
       let found = b.lists.get(name);
       if (!found) {
@@ -692,7 +691,7 @@ export function clientOverview(db: State, tenant: TenantRecord, now: number): Cl
               sort,
               hits.filter((e) => holds(e) && inSegment(e.facts as ClientFacts, segment, now)),
             )
-          : all.entries.filter(holds);
+          : list(segment, sort).entries.filter(holds);
         found = { entries: matched, facts: [] };
         found.facts = found.entries.map((e) => e.facts as ClientFacts);
         if (b.lists.size >= KEPT_SEARCHES) b.lists.clear();
