@@ -261,7 +261,10 @@ export function forgetInFigures(db: State, clients: readonly ClientRecord[]): vo
     base.stats = null;
     gone.add(e);
   }
-  for (const base of tenants.values()) mend(base, gone, movingOf(none));
+  for (const base of tenants.values()) {
+    mend(base, gone, movingOf(none));
+    base.files = base.files.filter((e) => e.slot !== GONE);
+  }
 }
 
 function keyOf(db: State): string {
@@ -551,7 +554,7 @@ function baseOf(db: State, tenant: TenantRecord, now: number): Base {
     if (dirty.size > 0) b.at = now;
     mend(b, gone, moving);
     let until = nextMonth(now, timezone);
-    for (const e of b.entries.values()) if (e.until < until) until = e.until;
+    for (const e of b.files) if (e.until < until) until = e.until;
     b.validUntil = until;
     // The lists of segments that depend on the time are read again.
     b.lists.clear();
