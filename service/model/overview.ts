@@ -594,7 +594,12 @@ function columnOf(b: Base): Column {
 let searches = 0;
 
 /** Beyond this many clients whose texts may hold a search text, each client is tested instead. */
-const HITS_AT_MOST = 2_000;
+const HITS_AT_MOST = 5_000;
+/**
+ * Up to this many, the clients found are put in order by their places; beyond, the order is read
+ * and each client in it found or passed over.
+ */
+const SORTED_AT_MOST = 2_000;
 
 /**
  * A test for the search text, and the clients that may pass it (null: any may), found in the
@@ -688,13 +693,14 @@ export function clientOverview(db: State, tenant: TenantRecord, now: number): Cl
       let found = b.lists.get(name);
       if (!found) {
         const { holds, hits } = searchOf(b, q);
-        const matched = hits
-          ? inOrder(
-              b,
-              sort,
-              hits.filter((e) => holds(e) && inSegment(e.facts as ClientFacts, segment, now)),
-            )
-          : list(segment, sort).entries.filter(holds);
+        const matched =
+          hits && hits.length <= SORTED_AT_MOST
+            ? inOrder(
+                b,
+                sort,
+                hits.filter((e) => holds(e) && inSegment(e.facts as ClientFacts, segment, now)),
+              )
+            : list(segment, sort).entries.filter(holds);
         found = { entries: matched, facts: [] };
         found.facts = found.entries.map((e) => e.facts as ClientFacts);
         if (b.lists.size >= KEPT_SEARCHES) b.lists.clear();
@@ -706,7 +712,7 @@ export function clientOverview(db: State, tenant: TenantRecord, now: number): Cl
       const { holds, hits } = searchOf(b, q);
       const folded = fold(q.trim());
       const starts = (e: Entry) => textsOf(e).name.startsWith(folded);
-      if (hits) {
+      if (hits && hits.length <= SORTED_AT_MOST) {
         // Few clients hold the text: they are sorted by their places in the order.
         const found = inOrder(
           b,
