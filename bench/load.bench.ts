@@ -31,9 +31,10 @@ const BURST = { requests: 2_000, ms: 20_000, inFlight: 50, writeEvery: 100 };
 /** The requests sent one at a time to warm up, then those measured; and each one's time-out. */
 const ALONE = { warmup: 400, measured: 400, timeoutMs: 5_000 };
 /**
- * The burst's p99 over the median one at a time: measured at 6 to 7 beside other test runs.
- * While every write made the next client list count 20,000 clients again and each search folded
- * and sorted them all, it was over 100 (a p99 of 105 ms against a median of 0.8 ms).
+ * The burst's p99 over the median one at a time: measured at 6 to 9 beside other test runs, and
+ * at 11 to 19 on a machine running several times more work than it has cores. While every write
+ * made the next client list count 20,000 clients again and each search folded and sorted them
+ * all, it was over 100 (a p99 of 105 ms against a median of 0.8 ms).
  */
 const BUDGET = 10;
 
