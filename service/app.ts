@@ -12,7 +12,7 @@ import { createHub, realtimeRoutes } from "./http/realtime";
 import { FAMILIES } from "./routes";
 import { seed } from "./seed";
 import type { State } from "./model/state";
-import { dataChanged } from "./model/overview";
+import { dataChanged, keepUpToDate } from "./model/overview";
 import { sweeper } from "./model/sweep";
 import { installTestSupport, type TestSupport } from "./testMode";
 
@@ -64,6 +64,14 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     app.addHook(hook, async (req: FastifyRequest) => {
       if (writes(req)) dataChanged(ctx.db);
     });
+  // Once a write is answered, those figures are brought up to date in the pause that follows, so
+  // the next read of the client list or of the search finds them ready: a millisecond on, so that
+  // what already waits (other requests, the answer on its way) goes first.
+  app.addHook("onResponse", async (req: FastifyRequest) => {
+    if (!writes(req)) return;
+    const db = ctx.db;
+    setTimeout(() => keepUpToDate(db, ctx.now()), 1);
+  });
   allowCrossOrigin(app);
   safeHeaders(app);
   acceptJsonBodies(app);

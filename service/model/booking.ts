@@ -305,9 +305,19 @@ export function readBooking(
   return { staff, holding, startsAt, client: { name, phone, email }, notes };
 }
 
+/** Each stored phone's key, so a booking compares keys rather than reading every number again. */
+const keys = new Map<string, string>();
+
 /** The same number written in any accepted form gives the same key. */
 function phoneKey(phone: string): string {
-  return normalPhone(phone) ?? `+${phone.replace(/\D/g, "")}`;
+  let key = keys.get(phone);
+  if (key === undefined) {
+    key = normalPhone(phone) ?? `+${phone.replace(/\D/g, "")}`;
+    // Phones change seldom; a map grown past the clients of a few large salons starts again.
+    if (keys.size >= 200_000) keys.clear();
+    keys.set(phone, key);
+  }
+  return key;
 }
 
 /** The business's client with this phone number, or a new client file for it. */

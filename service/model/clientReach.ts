@@ -60,10 +60,13 @@ export function clientOverviewFor(ctx: Context, caller: BusinessCaller): ClientO
   const whole = clientOverview(ctx.db, caller.tenant, now);
   const reached = reachedClients(ctx, caller);
   if (!reached) return whole;
-  const own = whole.list("all", "activity").filter((f) => reached.has(f.client.id));
   return {
-    stats: statsOf(own, caller.tenant, now),
+    get stats() {
+      const own = whole.list("all", "activity").filter((f) => reached.has(f.client.id));
+      return statsOf(own, caller.tenant, now);
+    },
     list: (segment, sort, q) =>
       whole.list(segment, sort, q).filter((f) => reached.has(f.client.id)),
+    find: (q, limit) => whole.find(q, limit, reached),
   };
 }

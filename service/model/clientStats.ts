@@ -191,25 +191,18 @@ export function inSegment(f: ClientFacts, segment: Segment, now: number): boolea
 }
 
 /** The first instant of the current month in a time zone. */
-function monthStart(now: number, timezone: string): number {
+export function monthStart(now: number, timezone: string): number {
   return DateTime.fromMillis(now, { zone: timezone }).startOf("month").toMillis();
 }
 
 /**
- * The share, in whole percent, of the clients seen in the window before `end - RETENTION_DAYS`
- * who came again in the window that ends at `end`; null when nobody was seen before.
+ * Whether a client was seen in the retention window before `end - RETENTION_DAYS` (`before`), and
+ * then again in the window that ends at `end` (`again`).
  */
-function retentionAt(all: readonly ClientFacts[], end: number): number | null {
+function retainedAt(f: ClientFacts, end: number): { before: boolean; again: boolean } {
   const span = RETENTION_DAYS * DAY;
-  let base = 0;
-  let kept = 0;
-  for (const f of all) {
-    const before = f.visitTimes.some((t) => t >= end - 2 * span && t < end - span);
-    if (!before) continue;
-    base++;
-    if (f.visitTimes.some((t) => t >= end - span && t < end)) kept++;
-  }
-  return base === 0 ? null : Math.round((100 * kept) / base);
+  const before = f.visitTimes.some((t) => t >= end - 2 * span && t < end - span);
+  return { before, again: before && f.visitTimes.some((t) => t >= end - span && t < end) };
 }
 
 export interface ClientStats {
@@ -226,6 +219,84 @@ export interface ClientStats {
   averageReceivedMinor: number | null;
 }
 
+/**
+ * What one client adds to the statistics at `now` (but the clients added this month, which
+ * depend on the month alone); the statistics are the sum of every client's share. A share holds
+ * while the client's figures do.
+ */
+export interface StatsShare extends Pick<
+  ClientStats,
+  "vip" | "loyal" | "new" | "inactive" | "debt" | "reactivate"
+> {
+  /** Clients with a visit, and the money they paid. */
+  paying: number;
+  received: number;
+  /** Seen in the window before the current one, and of those seen again in it; and a window earlier. */
+  base: number;
+  kept: number;
+  previousBase: number;
+  previousKept: number;
+}
+
+export const emptyShare = (): StatsShare => ({
+  vip: 0,
+  loyal: 0,
+  new: 0,
+  inactive: 0,
+  debt: 0,
+  reactivate: 0,
+  paying: 0,
+  received: 0,
+  base: 0,
+  kept: 0,
+  previousBase: 0,
+  previousKept: 0,
+});
+
+export function shareOf(f: ClientFacts, now: number): StatsShare {
+  const share = emptyShare();
+  if (f.tag !== "occasional") share[f.tag] = 1;
+  if (isInactive(f, now)) share.inactive = 1;
+  if (f.outstandingMinor > 0) share.debt = 1;
+  if (isReactivation(f, now)) share.reactivate = 1;
+  if (f.visits > 0) {
+    share.paying = 1;
+    share.received = f.receivedMinor;
+  }
+  const current = retainedAt(f, now);
+  const previous = retainedAt(f, now - RETENTION_DAYS * DAY);
+  share.base = Number(current.before);
+  share.kept = Number(current.again);
+  share.previousBase = Number(previous.before);
+  share.previousKept = Number(previous.again);
+  return share;
+}
+
+/** Adds `share` to `sum`, `sign` times (-1 takes it away). */
+export function addShare(sum: StatsShare, share: StatsShare, sign: 1 | -1): void {
+  for (const key of Object.keys(sum) as (keyof StatsShare)[]) sum[key] += sign * share[key];
+}
+
+const percent = (part: number, whole: number) =>
+  whole === 0 ? null : Math.round((100 * part) / whole);
+
+/** The statistics of `total` clients whose shares add up to `sum`. */
+export function statsOfShares(sum: StatsShare, total: number, addedThisMonth: number): ClientStats {
+  return {
+    total,
+    vip: sum.vip,
+    loyal: sum.loyal,
+    new: sum.new,
+    inactive: sum.inactive,
+    debt: sum.debt,
+    reactivate: sum.reactivate,
+    addedThisMonth,
+    retention: percent(sum.kept, sum.base),
+    previousRetention: percent(sum.previousKept, sum.previousBase),
+    averageReceivedMinor: sum.paying > 0 ? Math.round(sum.received / sum.paying) : null,
+  };
+}
+
 export function statsOf(
   all: readonly ClientFacts[],
   tenant: TenantRecord,
@@ -233,34 +304,13 @@ export function statsOf(
 ): ClientStats {
   const timezone = tenant.locations[0]?.timezone ?? "Europe/Chisinau";
   const since = monthStart(now, timezone);
-  const stats: ClientStats = {
-    total: all.length,
-    vip: 0,
-    loyal: 0,
-    new: 0,
-    inactive: 0,
-    debt: 0,
-    reactivate: 0,
-    addedThisMonth: 0,
-    retention: retentionAt(all, now),
-    previousRetention: retentionAt(all, now - RETENTION_DAYS * DAY),
-    averageReceivedMinor: null,
-  };
-  let paying = 0;
-  let received = 0;
+  const sum = emptyShare();
+  let added = 0;
   for (const f of all) {
-    if (f.tag !== "occasional") stats[f.tag]++;
-    if (isInactive(f, now)) stats.inactive++;
-    if (f.outstandingMinor > 0) stats.debt++;
-    if (isReactivation(f, now)) stats.reactivate++;
-    if (f.createdMs >= since) stats.addedThisMonth++;
-    if (f.visits > 0) {
-      paying++;
-      received += f.receivedMinor;
-    }
+    addShare(sum, shareOf(f, now), 1);
+    if (f.createdMs >= since) added++;
   }
-  if (paying > 0) stats.averageReceivedMinor = Math.round(received / paying);
-  return stats;
+  return statsOfShares(sum, all.length, added);
 }
 
 const collator = new Intl.Collator("ro", { sensitivity: "base" });
@@ -324,19 +374,27 @@ export function searchable(client: ClientRecord): Searchable {
   };
 }
 
-/** A test for the search text on prepared texts: name, note or phone digits. */
-export function searchTest(q: string): (s: Searchable) => boolean {
-  const folded = fold(q.trim());
+/**
+ * What a search text looks for: the text folded, in names and notes, and the forms of its digits
+ * in the phones when it reads as a phone number (none otherwise).
+ */
+export function searchNeedles(q: string): { folded: string; forms: string[] } {
   const digits = digitsOf(q);
-  // A whole number typed in another form than the one kept is looked for in that form too.
-  const forms = [...new Set([digits, phoneDigits(q)])];
   // Only a text made of digits and phone punctuation is looked for in the phones.
   const phoneLike = digits.length >= 3 && /^[\d\s+().-]+$/.test(q.trim());
+  // A whole number typed in another form than the one kept is looked for in that form too.
+  const forms = phoneLike ? [...new Set([digits, phoneDigits(q)])] : [];
+  return { folded: fold(q.trim()), forms };
+}
+
+/** A test for the search text on prepared texts: name, note or phone digits. */
+export function searchTest(q: string): (s: Searchable) => boolean {
+  const { folded, forms } = searchNeedles(q);
   return (s) => {
     if (folded === "") return true;
     if (s.name.includes(folded)) return true;
     if (s.notes !== null && s.notes.includes(folded)) return true;
-    return phoneLike && s.phones.some((p) => forms.some((form) => p.includes(form)));
+    return s.phones.some((p) => forms.some((form) => p.includes(form)));
   };
 }
 

@@ -6,7 +6,7 @@ import { DateTime } from "luxon";
 
 import type { Context } from "../context";
 import { iso, type ClientRecord, type TenantRecord } from "../ground/records";
-import { dropFigures } from "./overview";
+import { dropFigures, forgetInFigures } from "./overview";
 
 /**
  * Forgets client files: the files, their consents and work photos go; their appointments stay,
@@ -25,8 +25,8 @@ export function forgetClients(ctx: Context, clients: readonly ClientRecord[]): v
     a.notes = null;
   }
   for (const id of ids) db.clients.delete(id);
-  // The client list's kept figures hold the files and their names until they are made again.
-  for (const tenantId of new Set(clients.map((c) => c.tenantId))) dropFigures(db, tenantId);
+  // The client list's kept figures hold the files and their names: they go from there too.
+  forgetInFigures(db, clients);
 }
 
 /**

@@ -1,8 +1,11 @@
 import { CALENDAR_SEED } from "../seed/calendar";
 import { SEED_ACCOUNTS } from "../seed";
 import { call, signIn, startService, testEndpoint, type RunningService } from "../../test/service";
+import { closeTenant } from "../routes/business";
+import type { ClientRecord } from "../ground/records";
 import {
   clientFacts,
+  fold,
   inSegment,
   matcher,
   overviewItem,
@@ -53,13 +56,45 @@ function kept(segment: Segment, sort: Sort, q = "") {
   return { stats: view.stats, items: view.list(segment, sort, q).map(overviewItem) };
 }
 
+/**
+ * The booking forms' search over every file, as the service answered it before it kept an index:
+ * each file tested, those whose name begins with the text first, by name (ties in map order).
+ */
+function freshFind(q: string, limit: number, only?: ReadonlySet<string>) {
+  const folded = fold(q);
+  const starts = (c: ClientRecord) => (fold(c.name).startsWith(folded) ? 0 : 1);
+  return [...db().clients.values()]
+    .filter((c) => c.tenantId === TENANT && (!only || only.has(c.id)))
+    .filter(matcher(q))
+    .sort((a, b) => starts(a) - starts(b) || a.name.localeCompare(b.name, "ro"))
+    .slice(0, limit)
+    .map((c) => c.id);
+}
+
+const keptFind = (q: string, limit: number, only?: ReadonlySet<string>) =>
+  clientOverview(db(), tenant(), clock)
+    .find(q, limit, only)
+    .map((c) => c.id);
+
+/** Names with and without diacritics, phones in their forms, a note, a letter that finds many. */
+const SEARCHES = ["ana", "Zâmbet", "zambet", "stef", "069", "+373 69", "0037369", "larg", "a"];
+
 /** Every segment in every order, and two searches, kept and afresh alike. */
 function expectSameEverywhere() {
   for (const segment of SEGMENTS)
     for (const sort of SORTS)
       expect([segment, sort, kept(segment, sort)]).toEqual([segment, sort, fresh(segment, sort)]);
-  for (const q of ["ana", "069", "Zâmbet"])
-    expect(kept("all", "name", q)).toEqual(fresh("all", "name", q));
+  for (const q of ["ana", "069", "Zâmbet", "a"])
+    for (const segment of ["all", "new", "debt"] as const)
+      for (const sort of SORTS)
+        expect([q, segment, sort, kept(segment, sort, q)]).toEqual([
+          q,
+          segment,
+          sort,
+          fresh(segment, sort, q),
+        ]);
+  for (const q of SEARCHES)
+    for (const limit of [4, 50]) expect([q, keptFind(q, limit)]).toEqual([q, freshFind(q, limit)]);
 }
 
 async function overview(token: string, query = "") {
@@ -73,6 +108,20 @@ function someClient(): string {
   const visited = clientFacts(db(), TENANT, clock).filter((f) => f.visits > 0);
   return visited[0].client.id;
 }
+
+/** A booking for a new client, a Tuesday in March. */
+const book = (token: string) =>
+  call(api, "POST", "/appointments", {
+    token,
+    headers: { "idempotency-key": "overview-1" },
+    body: {
+      staffId: "stf_ana",
+      serviceIds: ["svc_tuns"],
+      addonIds: [],
+      startsAt: "2027-03-02T08:00:00.000Z",
+      client: { name: "Maria Zâmbet", phone: "+37369555333" },
+    },
+  });
 
 type Change = [string, (token: string) => Promise<unknown>];
 
@@ -127,20 +176,18 @@ const CHANGES: Change[] = [
         body: JSON.stringify({ count: 40 }),
       }),
   ],
+  ["a booking", (token) => book(token)],
   [
-    "a booking",
-    (token) =>
-      call(api, "POST", "/appointments", {
+    "a moved booking",
+    async (token) => {
+      const booked = await book(token);
+      expectSameEverywhere();
+      const moved = await call(api, "PATCH", `/appointments/${booked.body.id}`, {
         token,
-        headers: { "idempotency-key": "overview-1" },
-        body: {
-          staffId: "stf_ana",
-          serviceIds: ["svc_tuns"],
-          addonIds: [],
-          startsAt: "2027-03-02T08:00:00.000Z",
-          client: { name: "Maria Zâmbet", phone: "+37369555333" },
-        },
-      }),
+        body: { startsAt: "2027-03-09T08:00:00.000Z" },
+      });
+      expect(moved.status).toBe(200);
+    },
   ],
   [
     "a cancelled visit",
@@ -186,6 +233,28 @@ const CHANGES: Change[] = [
     },
   ],
   [
+    "the retention's sweep",
+    async (token) => {
+      const shorter = await call(api, "PATCH", "/tenant", {
+        token,
+        body: { clientRetentionMonths: 12 },
+      });
+      expect(shorter.status).toBe(200);
+      expectSameEverywhere();
+      // The housekeeping runs at a request a minute on: the files unseen for a year go.
+      const before = db().clients.size;
+      clock += 2 * 60_000;
+      await call(api, "GET", "/clients/overview?limit=1", { token });
+      expect(db().clients.size).toBeLessThan(before);
+    },
+  ],
+  [
+    "another business closed",
+    async () => {
+      closeTenant(running.service.tobrel.context, "ten_ambient");
+    },
+  ],
+  [
     "a reset",
     async (token) => {
       await call(api, "DELETE", `/clients/${someClient()}`, { token });
@@ -208,7 +277,8 @@ describe("the kept client overview", () => {
     expect(after.stats).toEqual(fresh("all", "activity").stats);
     // Each change above changes what the first page or the statistics show (the last two undo
     // a change made first).
-    if (!["a voided payment", "a reset"].includes(name)) expect(after).not.toEqual(before);
+    if (!["a voided payment", "a reset", "another business closed"].includes(name))
+      expect(after).not.toEqual(before);
   });
 
   test.each([
@@ -236,6 +306,24 @@ describe("the kept client overview", () => {
     for (const at of [starts - 1, starts, starts + 1, starts + 2]) {
       clock = at;
       expectSameEverywhere();
+    }
+  });
+
+  test("a specialist's search finds their own clients alone, as the scan of their files did", async () => {
+    const { accessToken: token } = await signIn(api, SEED_ACCOUNTS.specialist);
+    const user = [...db().users.values()].find((u) => u.phone === SEED_ACCOUNTS.specialist.phone)!;
+    const member = [...db().members.values()].find(
+      (m) => m.userId === user.id && m.tenantId === TENANT,
+    )!;
+    const reached = new Set<string>();
+    for (const a of db().appointments.values())
+      if (a.staffId === member.staffId && a.clientId) reached.add(a.clientId);
+    for (const q of SEARCHES) {
+      const answer = await call(api, "GET", `/clients?q=${encodeURIComponent(q)}&limit=50`, {
+        token,
+      });
+      const ids = (answer.body as { items: { id: string }[] }).items.map((c) => c.id);
+      expect([q, ids]).toEqual([q, freshFind(q, 50, reached)]);
     }
   });
 

@@ -6,15 +6,7 @@
 import type { FastifyInstance } from "fastify";
 import { DateTime } from "luxon";
 
-import {
-  fold,
-  matcher,
-  overviewItem,
-  SEGMENTS,
-  SORTS,
-  type Segment,
-  type Sort,
-} from "../model/clientStats";
+import { overviewItem, SEGMENTS, SORTS, type Segment, type Sort } from "../model/clientStats";
 import { clientOverviewFor, reachable } from "../model/clientReach";
 import { zoneOf } from "../model/sales";
 import type { Context } from "../context";
@@ -167,18 +159,14 @@ export function clientRoutes(app: FastifyInstance, ctx: Context) {
   app.get("/v1/clients", async (req) => {
     const caller = inBusiness(ctx, req);
     const query = (req.query ?? {}) as Query;
-    const own = reachable(ctx, caller, allOf(ctx.db.clients, caller));
     const q = searchText(query);
     if (q !== undefined) {
       const limit = whole(query, "limit", 1, MAX_SEARCH_LIMIT, 10, LIMIT);
       if (q === "") return { items: [] };
-      const folded = fold(q);
-      const found = own.filter(matcher(q));
       // Names that begin with the text come first.
-      const starts = (c: ClientRecord) => (fold(c.name).startsWith(folded) ? 0 : 1);
-      found.sort((a, b) => starts(a) - starts(b) || a.name.localeCompare(b.name, "ro"));
-      return { items: found.slice(0, limit).map(clientSummaryView) };
+      return { items: clientOverviewFor(ctx, caller).find(q, limit).map(clientSummaryView) };
     }
+    const own = reachable(ctx, caller, allOf(ctx.db.clients, caller));
     const limit = whole(query, "limit", 1, MAX_PAGE, MAX_PAGE, LIMIT);
     const cursor = single(query, "cursor", CURSOR);
     if (cursor !== undefined && !CURSOR_FORM.test(cursor)) fail(422, "VALIDATION_FAILED", CURSOR);
