@@ -1,11 +1,12 @@
 import { useRouter } from "expo-router";
 import { memo } from "react";
-import { Text as NativeText, Pressable, StyleSheet, View } from "react-native";
+import { Text as NativeText, StyleSheet, View } from "react-native";
 
 import type { ClientOverviewItem, ClientTag, Currency } from "@/foundation/api";
 import { initials, money, phoneLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import {
+  PressableLink,
   call,
   colors,
   fonts,
@@ -92,8 +93,7 @@ function ClientCardView({
 
   return (
     <View style={styles.card} testID={`client-card-${client.id}`}>
-      <Pressable
-        accessibilityRole="link"
+      <PressableLink
         accessibilityHint={t("Deschide fișa")}
         onPress={open}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
@@ -134,7 +134,7 @@ function ClientCardView({
           </Text>
           <Text variant="labelStrong">{`${money(client.receivedMinor)} L`}</Text>
         </View>
-      </Pressable>
+      </PressableLink>
 
       <VariantBody
         variant={variant}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { t } from "../i18n";
 import { CheckIcon } from "./icons";
 import { openLegal, type LegalDoc } from "./links";
+import { PressableLink } from "./PressableLink";
 import { Text } from "./Text";
 import { colors, radius } from "./theme";
 
@@ -56,9 +57,8 @@ export function Terms({ accepted, onChange }: TermsProps) {
       />
       <View style={styles.links}>
         {LEGAL_LINKS.map(({ doc, label }) => (
-          <Pressable
+          <PressableLink
             key={doc}
-            accessibilityRole="link"
             accessibilityHint={t("Se deschide în browser")}
             hitSlop={{ top: 4, bottom: 12, left: 8, right: 8 }}
             onPress={() => void openLegal(doc)}
@@ -67,7 +67,7 @@ export function Terms({ accepted, onChange }: TermsProps) {
             <Text variant="label" color={colors.brand}>
               {label()}
             </Text>
-          </Pressable>
+          </PressableLink>
         ))}
       </View>
     </View>
