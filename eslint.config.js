@@ -50,6 +50,16 @@ module.exports = defineConfig([
     rules: {
       "import/no-cycle": ["error", { ignoreExternal: true }],
       "no-restricted-imports": restricted(),
+      // The web port drops accessibilityState: a chosen chip or an open row would be announced
+      // as neither. The aria-* props reach the page and the phones' screen readers alike.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            "The web ignores accessibilityState: use aria-selected, aria-checked, aria-disabled, aria-expanded or aria-busy.",
+        },
+      ],
     },
   },
   {

@@ -118,7 +118,7 @@ function Report({ business }: { business: Business }) {
               <Pressable
                 key={k.kind}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => choose(k.kind)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >
@@ -148,7 +148,8 @@ function Report({ business }: { business: Business }) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={() => void runExport()}
             style={[styles.action, busy && styles.faded]}

@@ -181,7 +181,6 @@ function Card({ appointment, time, now }: AppointmentCardProps) {
             accessibilityRole="button"
             disabled={busy}
             aria-disabled={busy}
-            accessibilityState={{ disabled: busy }}
             hitSlop={8}
             onPress={() => void noShow()}
             style={({ pressed }) => [styles.noShow, (pressed || busy) && styles.pressed]}

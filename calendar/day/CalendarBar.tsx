@@ -90,7 +90,6 @@ export function CalendarBar({
               <Pressable
                 key={tab.view}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
                 aria-selected={on}
                 onPress={() => onView(tab.view)}
                 style={[styles.tab, compact && styles.tabCompact, on && styles.tabOn]}

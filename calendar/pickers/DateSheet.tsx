@@ -76,10 +76,9 @@ export function Month({ selected, min, onClose, onSelect }: MonthProps) {
             return (
               <Pressable
                 key={date}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={longDay(date)}
-                accessibilityState={{ selected: on, disabled: before }}
-                aria-selected={on}
+                aria-checked={on}
                 aria-disabled={before}
                 disabled={before}
                 onPress={() => {

@@ -44,10 +44,9 @@ export const DayTile = memo(function DayTile({
   const label = `${weekday} ${day}${busy ? `, ${t("are programări")}` : ""}`;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active, disabled }}
-      aria-selected={active}
+      aria-checked={active}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onSelect(date)}
@@ -88,7 +87,11 @@ export function WeekStrip({
 }: WeekStripProps) {
   const select = useCallback((date: string) => onSelect(date), [onSelect]);
   return (
-    <View style={[styles.strip, { paddingLeft: gutter }]}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t("Ziua")}
+      style={[styles.strip, { paddingLeft: gutter }]}
+    >
       {weekOf(selected).map(({ date, index, weekday, day }) => {
         const disabled = min !== undefined && date < min;
         return (

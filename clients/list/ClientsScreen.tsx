@@ -226,6 +226,8 @@ export function Clients({ business }: { business: Business }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         keyboardShouldPersistTaps="handled"
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t("Categoria")}
       >
         {segments.map((chip) => {
           const on = chip.value === segment;

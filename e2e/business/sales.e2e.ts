@@ -136,7 +136,7 @@ test("a past month chosen in the date sheet, and its appointments downloaded as 
     "Dec",
   ];
   const tenth = new RegExp(`, 10 ${short[month.month - 1]} ${month.year}$`);
-  await page.getByRole("button", { name: tenth }).click();
+  await page.getByRole("radio", { name: tenth }).click();
   const { query, body } = await next;
   const from = month.startOf("month").toISODate()!;
   const to = month.endOf("month").toISODate()!;

@@ -80,13 +80,19 @@ export type ChipsProps<T> = {
   options: readonly ChipOption<T>[];
   selected: readonly T[];
   multiple?: boolean;
+  /** What is being chosen, for screen readers: the name of the group of a single choice. */
+  label?: string;
   onPress: (value: T) => void;
 };
 
 /** One or several values out of a short list; the caller decides what a press changes. */
-export function Chips<T>({ options, selected, multiple = false, onPress }: ChipsProps<T>) {
+export function Chips<T>({ options, selected, multiple = false, label, onPress }: ChipsProps<T>) {
   return (
-    <View style={styles.chips}>
+    <View
+      accessibilityRole={multiple ? undefined : "radiogroup"}
+      accessibilityLabel={label}
+      style={styles.chips}
+    >
       {options.map((option, index) => {
         const on = selected.includes(option.value);
         return (
