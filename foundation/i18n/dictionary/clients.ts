@@ -200,7 +200,7 @@ export const entries: readonly DictEntry[] = [
   ["Caută clienți", "Поиск клиентов", "Search clients"],
   ["Categoria", "Категория", "Category"],
   [
-    "Caută după nume, telefon, notă tehnică...",
+    "Nume, telefon, notă tehnică...",
     "Имя, телефон, техническая заметка...",
     "Name, phone, technical note...",
   ],
