@@ -59,6 +59,13 @@ module.exports = defineConfig([
           message:
             "The web ignores accessibilityState: use aria-selected, aria-checked, aria-disabled, aria-expanded or aria-busy.",
         },
+        {
+          // A pressable drawn as a link does nothing on Enter or Space in a browser.
+          selector:
+            "JSXOpeningElement[name.name='Pressable'] > JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value='link']",
+          message:
+            'Draw a link with PressableLink from "@/foundation/ui": it opens from the keyboard.',
+        },
       ],
     },
   },
@@ -85,6 +92,9 @@ module.exports = defineConfig([
   {
     // Tests and the tools around the app may read a face: it is what they check.
     files: TESTS,
-    rules: { "no-restricted-imports": ["error", { paths: [ICONS_ONE_BY_ONE] }] },
+    rules: {
+      "no-restricted-imports": ["error", { paths: [ICONS_ONE_BY_ONE] }],
+      "no-restricted-syntax": "off",
+    },
   },
 ]);

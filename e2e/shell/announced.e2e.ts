@@ -119,6 +119,13 @@ test("the client list: the chosen segment is announced, and every card and butto
   await page.getByTestId("vip-star").first().waitFor();
   expect(await chosen(cdp, "radio", /./)).toEqual([expect.stringMatching(/^VIP/)]);
   expect(await unnamed(cdp)).toEqual([]);
+  // A search shows the found cards and whatever clears or sorts them, all named.
+  await page.getByRole("textbox", { name: "Caută clienți" }).fill("Ana");
+  await page
+    .getByTestId(/^client-card-/)
+    .first()
+    .waitFor();
+  expect(await unnamed(cdp)).toEqual([]);
 });
 
 test("the sales period is announced as chosen", async () => {

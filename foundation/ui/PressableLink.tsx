@@ -7,5 +7,6 @@ export type PressableLinkProps = Omit<PressableProps, "accessibilityRole" | "rol
 
 /** Something drawn as a link that leads to another screen: screen readers hear a link. */
 export function PressableLink(props: PressableLinkProps) {
+  // eslint-disable-next-line no-restricted-syntax -- the one place a link is drawn
   return <Pressable {...props} accessibilityRole="link" />;
 }

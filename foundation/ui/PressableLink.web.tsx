@@ -31,6 +31,7 @@ export function PressableLink({ onPress, disabled, ...rest }: PressableLinkProps
   };
   const keys = { onKeyDown } as Partial<PressableProps>;
   return (
+    // eslint-disable-next-line no-restricted-syntax -- the one place a link is drawn
     <Pressable {...rest} {...keys} disabled={disabled} onPress={onPress} accessibilityRole="link" />
   );
 }
