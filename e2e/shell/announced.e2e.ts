@@ -5,7 +5,7 @@
 
 import type { CDPSession, Page } from "playwright-core";
 
-import { liveStack } from "../harness";
+import { liveStack, stackNow } from "../harness";
 
 const live = liveStack("owner");
 
@@ -60,30 +60,39 @@ async function open(url: string): Promise<{ page: Page; cdp: CDPSession }> {
 
 const DAY = /^(Lun|Mar|Mie|Joi|Vin|Sâm|Dum) \d+/;
 
+/** Today's tile in the studio's zone, at the journey's instant: its weekday and day number. */
+function todayTile(): RegExp {
+  const day = new Intl.DateTimeFormat("en", { timeZone: "Europe/Chisinau", day: "numeric" });
+  return new RegExp(`^\\S+ ${day.format(stackNow())}(,|$)`);
+}
+
+/** Chooses a day of the strip other than the chosen one, and gives its name. */
+async function chooseAnotherDay(page: Page): Promise<string> {
+  const tile = page
+    .getByRole("radiogroup", { name: "Ziua" })
+    .locator("[role=radio][aria-checked=false]:not([aria-disabled=true])")
+    .first();
+  const name = (await tile.getAttribute("aria-label"))!;
+  await tile.click();
+  await page.getByRole("radio", { name, checked: true }).waitFor();
+  return name;
+}
+
 test("the calendar: the chosen day and view are announced, and every control has a name", async () => {
   const { page, cdp } = await open("/calendar");
-  await page
-    .getByRole("link", { name: /achitat/i })
-    .first()
-    .waitFor();
-  // The pinned instant is Wednesday 13 January.
-  expect(await chosen(cdp, "radio", DAY)).toEqual(["Mie 13, are programări"]);
+  await page.getByRole("tab", { name: "Zi" }).waitFor();
+  await page.getByTestId("calendar-list").waitFor();
+  expect(await chosen(cdp, "radio", DAY)).toEqual([expect.stringMatching(todayTile())]);
   expect(await chosen(cdp, "tab", /./)).toEqual(["Zi"]);
   expect(await unnamed(cdp)).toEqual([]);
 
-  await page.getByRole("radio", { name: /^Joi 14/ }).click();
-  await page
-    .getByText(/^\d\d:\d\d - \d\d:\d\d$/)
-    .first()
-    .waitFor();
-  expect(await chosen(cdp, "radio", DAY)).toEqual(["Joi 14, are programări"]);
+  const other = await chooseAnotherDay(page);
+  expect(await chosen(cdp, "radio", DAY)).toEqual([other]);
+  expect(await unnamed(cdp)).toEqual([]);
 
   for (const view of ["Săpt", "Agendă"]) {
     await page.getByRole("tab", { name: view }).click();
-    await page
-      .getByText(/^\d\d:\d\d/)
-      .first()
-      .waitFor();
+    await page.getByRole("tab", { name: view, selected: true }).waitFor();
     expect(await chosen(cdp, "tab", /./)).toEqual([view]);
     expect(await unnamed(cdp)).toEqual([]);
   }
@@ -91,19 +100,22 @@ test("the calendar: the chosen day and view are announced, and every control has
 
 test("the booking form: the chosen day and start time are announced, every control named", async () => {
   const { page, cdp } = await open("/new-appointment");
+  await page.getByRole("checkbox", { name: "Tunsoare damă" }).waitFor();
+  expect(await chosen(cdp, "radio", DAY)).toEqual([expect.stringMatching(todayTile())]);
+
+  // Next week's Monday, a working day of the calendar whatever today is.
+  await page.getByRole("button", { name: "Săptămâna următoare" }).click();
+  await page.getByRole("radio", { name: /^Lun \d+/ }).click();
+  const monday = (await page.getByRole("radio", { name: /^Lun \d+/ }).getAttribute("aria-label"))!;
+  expect(await chosen(cdp, "radio", DAY)).toEqual([monday]);
+
   await page.getByRole("checkbox", { name: "Tunsoare damă" }).click();
   const times = page.getByRole("radio", { name: /^\d\d:\d\d$/ });
   await times.first().waitFor();
-  expect(await chosen(cdp, "radio", DAY)).toEqual(["Mie 13, are programări"]);
   expect(await chosen(cdp, "radio", /^\d\d:\d\d$/)).toEqual([]);
-
-  const time = (await times.nth(1).getAttribute("aria-label")) ?? (await times.nth(1).innerText());
+  const time = (await times.nth(1).innerText()).trim();
   await times.nth(1).click();
-  expect(await chosen(cdp, "radio", /^\d\d:\d\d$/)).toEqual([time.trim()]);
-  expect(await unnamed(cdp)).toEqual([]);
-
-  await page.getByRole("radio", { name: /^Joi 14/ }).click();
-  expect(await chosen(cdp, "radio", DAY)).toEqual(["Joi 14, are programări"]);
+  expect(await chosen(cdp, "radio", /^\d\d:\d\d$/)).toEqual([time]);
   expect(await unnamed(cdp)).toEqual([]);
 });
 
