@@ -22,12 +22,22 @@ async function phone(lang: string): Promise<Page> {
   return page;
 }
 
-/** The left edge of the top bar's wordmark, the first link of the main screens. */
-const wordmarkLeft = (page: Page) =>
-  page
-    .getByRole("link")
-    .first()
-    .evaluate((e) => e.getBoundingClientRect().left);
+/**
+ * The left edge of the top bar's wordmark, the first link of the main screens, once the screen
+ * stands still: read until two readings a moment apart agree.
+ */
+async function wordmarkLeft(page: Page): Promise<number> {
+  const wordmark = page.getByRole("link").first();
+  await wordmark.waitFor();
+  const read = () => wordmark.evaluate((e) => e.getBoundingClientRect().left);
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+}
 
 describe.each(LANGUAGES)("at 390 points in $lang", ({ lang, week, agenda, due, day }) => {
   test("the client list: search hint, names and tags whole; the top bar where the others' is", async () => {
@@ -38,6 +48,7 @@ describe.each(LANGUAGES)("at 390 points in $lang", ({ lang, week, agenda, due, d
     });
     const page = await phone(lang);
     await page.goto("/home");
+    await page.getByRole("heading").first().waitFor();
     const home = await wordmarkLeft(page);
     await page.goto("/clients");
     await page.getByTestId("client-tag").first().waitFor();
