@@ -50,6 +50,23 @@ module.exports = defineConfig([
     rules: {
       "import/no-cycle": ["error", { ignoreExternal: true }],
       "no-restricted-imports": restricted(),
+      // The web port drops accessibilityState: a chosen chip or an open row would be announced
+      // as neither. The aria-* props reach the page and the phones' screen readers alike.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            "The web ignores accessibilityState: use aria-selected, aria-checked, aria-disabled, aria-expanded or aria-busy.",
+        },
+        {
+          // A pressable drawn as a link does nothing on Enter or Space in a browser.
+          selector:
+            "JSXOpeningElement[name.name='Pressable'] > JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value='link']",
+          message:
+            'Draw a link with PressableLink from "@/foundation/ui": it opens from the keyboard.',
+        },
+      ],
     },
   },
   {
@@ -75,6 +92,9 @@ module.exports = defineConfig([
   {
     // Tests and the tools around the app may read a face: it is what they check.
     files: TESTS,
-    rules: { "no-restricted-imports": ["error", { paths: [ICONS_ONE_BY_ONE] }] },
+    rules: {
+      "no-restricted-imports": ["error", { paths: [ICONS_ONE_BY_ONE] }],
+      "no-restricted-syntax": "off",
+    },
   },
 ]);

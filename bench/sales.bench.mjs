@@ -100,7 +100,7 @@ try {
     // A day of the sheet's month ("Joi, 10 decembrie 2026"), never the date button above it, which
     // names today ("Alege data, miercuri, 13 ianuarie 2027") and may fall on the same day of the month.
     const day = new RegExp(`^[^,]+, ${10 + round} \\S+ \\d{4}$`);
-    days.push(await timed(page, () => page.getByRole("button", { name: day }).first().click()));
+    days.push(await timed(page, () => page.getByRole("radio", { name: day }).first().click()));
   }
   await context.close();
   result = { year: median(years), day: median(days) };

@@ -89,8 +89,8 @@ export { recordAlerts } from "./dialogs";
 export async function pickDay(date: string) {
   const name = new RegExp(`^\\S+ ${Number(date.slice(8))}(, |$)`);
   await screen.findByRole("button", { name: "Săptămâna următoare" });
-  if (!screen.queryByRole("button", { name })) {
+  if (!screen.queryByRole("radio", { name })) {
     fireEvent.press(screen.getByRole("button", { name: "Săptămâna următoare" }));
   }
-  fireEvent.press(await screen.findByRole("button", { name }));
+  fireEvent.press(await screen.findByRole("radio", { name }));
 }

@@ -10,6 +10,7 @@ import { t } from "@/foundation/i18n";
 import { api, useSession } from "@/foundation/session";
 import { roleName } from "@/foundation/shared";
 import {
+  PressableLink,
   Avatar,
   Button,
   Card,
@@ -58,8 +59,7 @@ export type RowProps = { label: string; browser?: boolean; onPress: () => void }
 /** A list row that leads somewhere: its label and a chevron. */
 export function Row({ label, browser = false, onPress }: RowProps) {
   return (
-    <Pressable
-      accessibilityRole="link"
+    <PressableLink
       accessibilityHint={browser ? t("Se deschide în browser") : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -68,7 +68,7 @@ export function Row({ label, browser = false, onPress }: RowProps) {
         {label}
       </Text>
       <ChevronRight />
-    </Pressable>
+    </PressableLink>
   );
 }
 
@@ -140,8 +140,7 @@ function Account() {
             loading={signingOut}
             onPress={() => void signOut()}
           />
-          <Pressable
-            accessibilityRole="link"
+          <PressableLink
             hitSlop={8}
             onPress={() => router.push("/delete-account")}
             style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
@@ -149,7 +148,7 @@ function Account() {
             <Text variant="label" color={colors.brand}>
               {t("Șterge contul")}
             </Text>
-          </Pressable>
+          </PressableLink>
         </View>
       </FormBody>
     </FormScreen>

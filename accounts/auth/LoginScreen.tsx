@@ -1,12 +1,12 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, View, type TextInput } from "react-native";
+import { StyleSheet, View, type TextInput } from "react-native";
 
 import { t } from "@/foundation/i18n";
 import { contactProblem, parseContact, type EmailOrPhone } from "@/foundation/rules";
 import { useSession } from "@/foundation/session";
 import { SignedIn } from "@/foundation/shell";
-import { Button, ErrorText, Field, Text, colors, comingSoon } from "@/foundation/ui";
+import { PressableLink, Button, ErrorText, Field, Text, colors, comingSoon } from "@/foundation/ui";
 import { AuthActions, AuthScreen } from "./AuthScreen";
 import { AppleLogo, ArrowRightIcon, GoogleLogo } from "./drawings";
 import { ContactInput, PasswordInput } from "./inputs";
@@ -59,15 +59,11 @@ export function LoginScreen() {
       <Field
         label={t("Parolă")}
         action={
-          <Pressable
-            accessibilityRole="link"
-            hitSlop={14}
-            onPress={() => router.push("/reset-password")}
-          >
+          <PressableLink hitSlop={14} onPress={() => router.push("/reset-password")}>
             <Text variant="label" color={colors.brand}>
               {t("Ai uitat parola?")}
             </Text>
-          </Pressable>
+          </PressableLink>
         }
       >
         <PasswordInput

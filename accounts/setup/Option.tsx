@@ -17,7 +17,7 @@ export function Option({ label, selected, onPress, style, children }: OptionProp
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,

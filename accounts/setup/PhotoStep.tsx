@@ -50,7 +50,8 @@ export function PhotoStep({ me, onBack, onNext }: PhotoStepProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ disabled: photo.loading, busy: photo.loading }}
+          aria-disabled={photo.loading}
+          aria-busy={photo.loading}
           disabled={photo.loading}
           onPress={edit}
         >

@@ -205,7 +205,8 @@ function DayRow({ day, expanded, onToggle, onSwitch, children }: DayRowProps) {
           accessibilityRole="button"
           accessibilityLabel={`${name}: ${summary}`}
           accessibilityHint={day.open ? t("Arată sau ascunde orele") : undefined}
-          accessibilityState={{ expanded: day.open && expanded, disabled: !day.open }}
+          aria-expanded={day.open && expanded}
+          aria-disabled={!day.open}
           disabled={!day.open}
           onPress={onToggle}
           style={styles.dayArea}

@@ -89,9 +89,21 @@ export const Entry = memo(function Entry({
         <Text variant="titleStrong" numberOfLines={1}>
           {entry.clientName}
         </Text>
-        <Text variant="body" color={colors.muted} numberOfLines={1}>
-          {`${services} • ${when} • ${methodLabel(entry.method)}`}
-        </Text>
+        {/* The services give way when the line is short; when and how it was paid never do. */}
+        <View style={styles.line}>
+          <Text variant="body" color={colors.muted} numberOfLines={1} style={styles.services}>
+            {services}
+          </Text>
+          <Text
+            variant="body"
+            color={colors.muted}
+            numberOfLines={1}
+            testID="entry-status"
+            style={styles.status}
+          >
+            {` • ${when} • ${methodLabel(entry.method)}`}
+          </Text>
+        </View>
       </View>
       <View style={styles.entryRight}>
         <Text variant="labelStrong">{amountText(entry.amountMinor, currency)}</Text>
@@ -125,6 +137,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.newAvatar,
   },
   squareAlt: { backgroundColor: colors.neutral },
+  line: { flexDirection: "row" },
+  services: { flexShrink: 1 },
+  status: { flexShrink: 0 },
   entryRight: { alignItems: "flex-end", gap: 4 },
   badge: { borderRadius: radius.badge, paddingHorizontal: 6 },
   badgeOwed: { backgroundColor: colors.debtSoft },

@@ -218,8 +218,12 @@ describe("the receipts", () => {
     answer = async () =>
       report({ entries: [entry(1), entry(2, { method: null, amountMinor: 15_000 })] });
     show();
-    expect(await screen.findByText("Tuns • 10:30 • Card")).toBeOnTheScreen();
-    expect(screen.getByText("Tuns • 10:30 • În așteptare")).toBeOnTheScreen();
+    // The services, then when and how, which stay whole when the services are cut short.
+    expect(await screen.findAllByText("Tuns")).toHaveLength(2);
+    expect(screen.getAllByTestId("entry-status").map((s) => s.props.children)).toEqual([
+      " • 10:30 • Card",
+      " • 10:30 • În așteptare",
+    ]);
     expect(screen.getByText("Achitat")).toBeOnTheScreen();
     expect(screen.getByText("Restanță")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: /^Maria Client2/ }));
@@ -231,7 +235,8 @@ describe("the receipts", () => {
     answer = async () => report({ entries: [entry(1, { at: "2024-12-30T08:30:00.000Z" })] });
     show();
     fireEvent.press(await screen.findByRole("tab", { name: "Месяц" }));
-    expect(await screen.findByText(/^Стрижка • 30 дек\. 2024 • /)).toBeOnTheScreen();
+    expect(await screen.findByText("Стрижка")).toBeOnTheScreen();
+    expect(screen.getByTestId("entry-status").props.children).toMatch(/^ • 30 дек\. 2024 • /);
   });
 
   test("no receipts: the empty line", async () => {

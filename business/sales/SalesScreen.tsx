@@ -127,7 +127,7 @@ function Report({ business }: { business: Business }) {
               <Pressable
                 key={k.kind}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => choose(k.kind)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >
@@ -157,7 +157,8 @@ function Report({ business }: { business: Business }) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={() => void runExport()}
             style={[styles.action, busy && styles.faded]}

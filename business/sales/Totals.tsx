@@ -15,18 +15,17 @@ export function Totals({ report, kind, period, today }: SectionProps) {
   const average = Math.floor((report.averageMinor + 50) / 100) * 100;
   return (
     <View style={sectionStyles.card}>
+      {/* The total has the card's whole width, and the currency goes under it rather than be cut. */}
       <View style={styles.totalsTop}>
-        <View style={sectionStyles.fill}>
-          <Text variant="label" color={colors.muted}>
-            {receivedLabel(kind, period, today)}
+        <Text variant="label" color={colors.muted}>
+          {receivedLabel(kind, period, today)}
+        </Text>
+        <Text variant="total" testID="sales-total">
+          {money(report.receivedMinor)}{" "}
+          <Text variant="currency" color={colors.muted}>
+            {currency}
           </Text>
-          <Text variant="total" numberOfLines={1} adjustsFontSizeToFit>
-            {money(report.receivedMinor)}{" "}
-            <Text variant="currency" color={colors.muted}>
-              {currency}
-            </Text>
-          </Text>
-        </View>
+        </Text>
         {found ? (
           <View style={styles.change}>
             <View style={found.percent < 0 && styles.flipped}>
@@ -79,7 +78,7 @@ export function Metric({ label, value, alert }: { label: string; value: string; 
 }
 
 const styles = StyleSheet.create({
-  totalsTop: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
+  totalsTop: { alignItems: "flex-start" },
   change: { flexDirection: "row", alignItems: "center", gap: 4 },
   flipped: { transform: [{ scaleY: -1 }] },
   metrics: { flexDirection: "row", gap: 8 },

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import ChevronRight from "lucide-react-native/icons/chevron-right";
 import { memo, useCallback, type ReactElement } from "react";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import type { Service, Staff } from "@/foundation/api";
 import { canManage, useCatalog, type Business } from "@/foundation/data";
@@ -10,6 +10,7 @@ import { t } from "@/foundation/i18n";
 import { ServicePhoto } from "@/foundation/media";
 import { useBack } from "@/foundation/shell";
 import {
+  PressableLink,
   Button,
   FormFooter,
   FormScreen,
@@ -134,8 +135,7 @@ type RowProps = {
 
 const Row = memo(function Row({ service, team, onOpen }: RowProps) {
   return (
-    <Pressable
-      accessibilityRole="link"
+    <PressableLink
       accessibilityHint={t("Deschide modificarea serviciului")}
       onPress={() => onOpen(service.id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -151,7 +151,7 @@ const Row = memo(function Row({ service, team, onOpen }: RowProps) {
       </View>
       <Text variant="labelStrong">{`${money(service.priceMinor)} ${service.currency}`}</Text>
       <Icon icon={ChevronRight} size={20} color={colors.muted} />
-    </Pressable>
+    </PressableLink>
   );
 });
 

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { memo, useMemo } from "react";
-import { Pressable, SectionList, StyleSheet, View } from "react-native";
+import { SectionList, StyleSheet, View } from "react-native";
 import ChevronRight from "lucide-react-native/icons/chevron-right";
 
 import {
@@ -15,6 +15,7 @@ import { api } from "@/foundation/session";
 import { accessText, isWorking, roleName, toPeople, type Person } from "@/foundation/shared";
 import { useBack } from "@/foundation/shell";
 import {
+  PressableLink,
   Avatar,
   Button,
   Card,
@@ -152,8 +153,7 @@ export const Row = memo(function Row({ person, business, first }: RowProps) {
   const router = useRouter();
   const status = accessText(person, business.me);
   return (
-    <Pressable
-      accessibilityRole="link"
+    <PressableLink
       accessibilityLabel={`${person.name}, ${status}`}
       onPress={() => router.push({ pathname: "/person", params: { id: person.id } })}
       style={[styles.row, !first && styles.divided]}
@@ -168,7 +168,7 @@ export const Row = memo(function Row({ person, business, first }: RowProps) {
         </Text>
       </View>
       <Icon icon={ChevronRight} size={18} color={colors.muted} />
-    </Pressable>
+    </PressableLink>
   );
 });
 

@@ -109,7 +109,8 @@ export const Row = memo(function Row({
         <Text variant="body" color={colors.muted} numberOfLines={1}>
           {serviceNames(a.services)}
         </Text>
-        <Text variant="caption" color={colors[look.strong]} numberOfLines={1}>
+        {/* Where it stands and what is paid, on two lines when one is too short for both. */}
+        <Text variant="caption" color={colors[look.strong]} numberOfLines={2}>
           {`${t(look.label)} • ${payment(a)}`}
         </Text>
       </View>

@@ -121,7 +121,7 @@ test("the last day may lie at most 364 days after the first", async () => {
     for (let i = 0; i < months(date); i += 1) {
       fireEvent.press(await screen.findByRole("button", { name: "Luna următoare" }));
     }
-    fireEvent.press(await screen.findByRole("button", { name: capitalised(longDay(date)) }));
+    fireEvent.press(await screen.findByRole("radio", { name: capitalised(longDay(date)) }));
   };
   renderPage("/block-time", Page);
   fireEvent.press(await screen.findByRole("radio", { name: "Zile întregi" }));

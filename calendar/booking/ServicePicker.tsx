@@ -102,7 +102,6 @@ export const Row = memo(function Row({
       accessibilityLabel={name}
       aria-checked={checked}
       aria-disabled={disabled}
-      accessibilityState={{ checked, disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, (disabled || pressed) && styles.faded]}

@@ -12,6 +12,7 @@ import { failureText, useBusiness, useSetStatus } from "@/foundation/data";
 import { money, payment, serviceNames, startsIn, totalMinor } from "@/foundation/format";
 import { lang, t } from "@/foundation/i18n";
 import {
+  PressableLink,
   Avatar,
   Button,
   call,
@@ -130,8 +131,7 @@ function Card({ appointment, time, now }: AppointmentCardProps) {
           <Text variant="service" color={colors.muted} numberOfLines={1}>
             {serviceNames(appointment.services)}
           </Text>
-          <Pressable
-            accessibilityRole="link"
+          <PressableLink
             accessibilityHint={t("Deschide plățile")}
             hitSlop={8}
             onPress={() => router.push({ pathname: "/payment", params: { id } })}
@@ -142,7 +142,7 @@ function Card({ appointment, time, now }: AppointmentCardProps) {
               {payment(appointment)}
             </Text>
             <Icon icon={ChevronRight} size={12} color={colors.muted} />
-          </Pressable>
+          </PressableLink>
         </View>
       </View>
 
@@ -181,7 +181,6 @@ function Card({ appointment, time, now }: AppointmentCardProps) {
             accessibilityRole="button"
             disabled={busy}
             aria-disabled={busy}
-            accessibilityState={{ disabled: busy }}
             hitSlop={8}
             onPress={() => void noShow()}
             style={({ pressed }) => [styles.noShow, (pressed || busy) && styles.pressed]}

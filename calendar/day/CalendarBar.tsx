@@ -9,7 +9,7 @@ import { addDays, addMonths, capitalised, monthLabel, monthShortLabel } from "@/
 import { colors, Icon, radius, Text } from "@/foundation/ui";
 import { DateSheet } from "../pickers/DateSheet";
 import { WeekStrip } from "../pickers/WeekStrip";
-import { GUTTER } from "../week/WeekGrid";
+import { WEEK_COLUMNS } from "../week/WeekGrid";
 
 export type CalendarView = "day" | "week" | "agenda";
 
@@ -22,6 +22,9 @@ export type CalendarBarProps = {
   busyDays: ReadonlySet<string>;
   workingWeekdays: ReadonlySet<number>;
 };
+
+/** The bar's own side padding. */
+const BAR_PADDING = 12;
 
 const TABS: readonly { view: CalendarView; label: string }[] = [
   { view: "day", label: "Zi" },
@@ -90,7 +93,6 @@ export function CalendarBar({
               <Pressable
                 key={tab.view}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
                 aria-selected={on}
                 onPress={() => onView(tab.view)}
                 style={[styles.tab, compact && styles.tabCompact, on && styles.tabOn]}
@@ -103,13 +105,13 @@ export function CalendarBar({
           })}
         </View>
       </View>
-      <View style={styles.strip}>
+      <View style={view === "week" && styles.stripOverGrid}>
         <WeekStrip
           selected={selected}
           busyDays={busyDays}
           workingWeekdays={workingWeekdays}
           onSelect={onDay}
-          gutter={view === "week" ? GUTTER : 0}
+          layout={view === "week" ? WEEK_COLUMNS : undefined}
         />
       </View>
       <DateSheet
@@ -125,7 +127,7 @@ export function CalendarBar({
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.stickyBar,
-    paddingHorizontal: 12,
+    paddingHorizontal: BAR_PADDING,
     paddingTop: 8,
     paddingBottom: 10,
     borderBottomWidth: 1,
@@ -159,5 +161,6 @@ const styles = StyleSheet.create({
   tab: { height: 32, paddingHorizontal: 12, borderRadius: 6, justifyContent: "center" },
   tabCompact: { paddingHorizontal: 7 },
   tabOn: { backgroundColor: colors.brand },
-  strip: {},
+  // In the week view the strip spans the bar's width, as the grid under it spans the screen's.
+  stripOverGrid: { marginHorizontal: -BAR_PADDING },
 });

@@ -43,7 +43,9 @@ function open(url: string, business = studio(), items: Appointment[] = []) {
 }
 
 const selectedTile = () =>
-  screen.getAllByRole("button").find((b) => b.props.accessibilityState?.selected === true)!;
+  screen
+    .getAllByRole("radio", { checked: true })
+    .find((tile) => /^\S+ \d+/.test(tile.props.accessibilityLabel ?? ""))!;
 const calendarUrl = (a: Appointment, show = `${a.id} ${a.startsAt}`) =>
   `/calendar?at=${encodeURIComponent(a.startsAt)}&show=${encodeURIComponent(show)}`;
 
@@ -163,9 +165,13 @@ describe("staff chips", () => {
     const business = studio("owner", { team: team.map((s) => ({ ...s, workingHours: hours })) });
     const { appointments } = open(calendarUrl(cut), business, [cut]);
     const chip = await screen.findByRole("radio", { name: "Elena Botnaru" });
-    expect(
-      screen.getAllByRole("radio").map((r) => within(r).getByText(/./).props.children),
-    ).toEqual(["Ana Rusu", "Elena Botnaru", "Mihai Lungu"]);
+    // The day tiles are choices too, named by their label; a staff chip by its text.
+    const chips = screen.getAllByRole("radio").filter((r) => !r.props.accessibilityLabel);
+    expect(chips.map((r) => within(r).getByText(/./).props.children)).toEqual([
+      "Ana Rusu",
+      "Elena Botnaru",
+      "Mihai Lungu",
+    ]);
     fireEvent.press(chip);
     expect(appointments).toHaveBeenCalled();
   });
@@ -192,10 +198,10 @@ describe("the bar", () => {
     const { appointments } = open(calendarUrl(cut), studio(), [cut]);
     await screen.findByText("Maria Ciobanu");
     fireEvent.press(screen.getByRole("tab", { name: "Săpt" }));
-    fireEvent.press(screen.getByRole("button", { name: /^Jo 16|^Joi 16/ }));
+    fireEvent.press(screen.getByRole("radio", { name: /^Jo 16|^Joi 16/ }));
     expect(screen.getByRole("tab", { name: "Zi", selected: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("tab", { name: "Agendă" }));
-    fireEvent.press(screen.getByRole("button", { name: /^Vin 17/ }));
+    fireEvent.press(screen.getByRole("radio", { name: /^Vin 17/ }));
     expect(screen.getByRole("tab", { name: "Agendă", selected: true })).toBeOnTheScreen();
     await waitFor(() =>
       expect(appointments).toHaveBeenLastCalledWith(

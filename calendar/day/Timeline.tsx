@@ -148,7 +148,6 @@ export const Block = memo(function Block({ block, timezone, now, onBook, onUnblo
           <Pressable
             accessibilityRole="button"
             accessibilityHint={blocked ? t("Deblochează intervalul") : undefined}
-            accessibilityState={{ disabled: !blocked }}
             aria-disabled={!blocked}
             disabled={!blocked}
             onPress={blocked ? () => onUnblock(blocked) : undefined}

@@ -15,7 +15,7 @@ import {
 } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { BookingLink, MyInvitations } from "@/foundation/shared";
-import { Header, Screen, Text, colors, radius, usePageTitle } from "@/foundation/ui";
+import { PressableLink, Header, Screen, Text, colors, radius, usePageTitle } from "@/foundation/ui";
 import { RequestCard, useRequestAnswers } from "../notifications/RequestCard";
 import { HomeIcon } from "./icons";
 import {
@@ -78,8 +78,7 @@ export function Home({ business }: { business: Business }) {
               {" 👋"}
             </Text>
           </Text>
-          <Pressable
-            accessibilityRole="link"
+          <PressableLink
             accessibilityHint={t("Deschide calendarul")}
             onPress={() => go("/calendar")}
             style={styles.dayLine}
@@ -88,7 +87,7 @@ export function Home({ business }: { business: Business }) {
               {dayLine(count, week.isError)}
             </Text>
             <HomeIcon name="arrow" color={colors.muted} size={18} />
-          </Pressable>
+          </PressableLink>
         </View>
 
         <View style={styles.section}>
@@ -202,8 +201,7 @@ export type LinkTileProps = { label: string; icon: ReactNode; onPress: () => voi
 
 export function LinkTile({ label, icon, onPress }: LinkTileProps) {
   return (
-    <Pressable
-      accessibilityRole="link"
+    <PressableLink
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -214,7 +212,7 @@ export function LinkTile({ label, icon, onPress }: LinkTileProps) {
         {label}
       </Text>
       <HomeIcon name="arrow" color={colors.muted} size={16} />
-    </Pressable>
+    </PressableLink>
   );
 }
 
@@ -222,8 +220,7 @@ export type NoticeProps = { text: string; hint: string; onPress: () => void };
 
 export function Notice({ text, hint, onPress }: NoticeProps) {
   return (
-    <Pressable
-      accessibilityRole="link"
+    <PressableLink
       accessibilityHint={hint}
       onPress={onPress}
       style={({ pressed }) => [styles.notice, pressed && styles.pressed]}
@@ -233,7 +230,7 @@ export function Notice({ text, hint, onPress }: NoticeProps) {
         {text}
       </Text>
       <HomeIcon name="arrow" color={colors.onVip} size={16} />
-    </Pressable>
+    </PressableLink>
   );
 }
 

@@ -163,6 +163,7 @@ export function Form({ appointment, business, record, recording }: FormProps) {
               </Field>
               <Field label={t("Cum a plătit")}>
                 <Chips
+                  label={t("Cum a plătit")}
                   options={methods.map((m) => ({ value: m.value, label: t(m.label) }))}
                   selected={[method]}
                   onPress={setMethod}

@@ -83,10 +83,9 @@ export function Month({ selected, min, onClose, onSelect }: MonthProps) {
             return (
               <Pressable
                 key={date}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={capitalised(longDay(date))}
-                accessibilityState={{ selected: on, disabled: before }}
-                aria-selected={on}
+                aria-checked={on}
                 aria-disabled={before}
                 disabled={before}
                 onPress={() => {

@@ -39,7 +39,6 @@ export function DayPicker({ business, staff, today, date, onSelect }: DayPickerP
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t("Săptămâna anterioară")}
-            accessibilityState={{ disabled: atStart }}
             aria-disabled={atStart}
             disabled={atStart}
             hitSlop={8}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { t } from "@/foundation/i18n";
 import { localTime } from "@/foundation/time";
 import { colors, radius, Text } from "@/foundation/ui";
 
@@ -15,15 +16,14 @@ export type SlotPickerProps = {
 export function SlotPicker({ slots, selected, timezone, onSelect }: SlotPickerProps) {
   if (slots.length === 0) return null;
   return (
-    <View style={styles.grid}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t("Ora")} style={styles.grid}>
       {slots.map((slot) => {
         const on = slot === selected;
         return (
           <View key={slot} style={styles.cell}>
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              accessibilityRole="radio"
+              aria-checked={on}
               onPress={() => onSelect(slot)}
               style={({ pressed }) => [
                 styles.slot,

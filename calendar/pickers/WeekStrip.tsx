@@ -13,9 +13,14 @@ export type WeekStripProps = {
   /** The first day that may be chosen. */
   min?: string;
   onSelect: (date: string) => void;
-  /** Points of indentation on the left. */
-  gutter?: number;
+  /** Where the tiles stand, e.g. over the columns of the week grid. */
+  layout?: StripLayout;
 };
+
+/** Room before the first tile and after the last, and between two tiles, in points. */
+export type StripLayout = { left: number; right: number; gap: number };
+
+const OWN_LAYOUT: StripLayout = { left: 0, right: 0, gap: 4 };
 
 export type DayTileProps = {
   date: string;
@@ -44,10 +49,9 @@ export const DayTile = memo(function DayTile({
   const label = `${weekday} ${day}${busy ? `, ${t("are programări")}` : ""}`;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active, disabled }}
-      aria-selected={active}
+      aria-checked={active}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onSelect(date)}
@@ -84,11 +88,18 @@ export function WeekStrip({
   workingWeekdays,
   min,
   onSelect,
-  gutter = 0,
+  layout = OWN_LAYOUT,
 }: WeekStripProps) {
   const select = useCallback((date: string) => onSelect(date), [onSelect]);
   return (
-    <View style={[styles.strip, { paddingLeft: gutter }]}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t("Ziua")}
+      style={[
+        styles.strip,
+        { paddingLeft: layout.left, paddingRight: layout.right, gap: layout.gap },
+      ]}
+    >
       {weekOf(selected).map(({ date, index, weekday, day }) => {
         const disabled = min !== undefined && date < min;
         return (
@@ -110,7 +121,7 @@ export function WeekStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: "row", gap: 4 },
+  strip: { flexDirection: "row" },
   tile: {
     flex: 1,
     height: 60,

@@ -19,6 +19,8 @@ const METRICS = {
 
 // The week of Monday 13 May 2030.
 const tile = (name: RegExp | string) => screen.getByRole("button", { name });
+/** A day of the strip or the sheet, or a start time: one choice out of several. */
+const choice = (name: RegExp | string) => screen.getByRole("radio", { name });
 const flat = (element: ReturnType<typeof tile>) => StyleSheet.flatten(element.props.style);
 
 afterEach(() => jest.restoreAllMocks());
@@ -34,10 +36,10 @@ describe("WeekStrip", () => {
         onSelect={onSelect}
       />,
     );
-    const selected = tile("Mie 15, are programări");
-    expect(selected).toBeSelected();
+    const selected = choice("Mie 15, are programări");
+    expect(selected).toBeChecked();
     expect(flat(selected).backgroundColor).toBe(colors.brand);
-    const saturday = tile("Sâm 18, are programări");
+    const saturday = choice("Sâm 18, are programări");
     expect(flat(saturday).backgroundColor).toBe(colors.neutralFaded);
     expect(
       StyleSheet.flatten(screen.getByTestId("dot-2030-05-18").props.style).backgroundColor,
@@ -47,7 +49,7 @@ describe("WeekStrip", () => {
     expect(
       StyleSheet.flatten(screen.getByTestId("dot-2030-05-14").props.style).backgroundColor,
     ).toBe(colors.divider);
-    fireEvent.press(tile("Joi 16"));
+    fireEvent.press(choice("Joi 16"));
     expect(onSelect).toHaveBeenCalledWith("2030-05-16");
   });
 
@@ -62,12 +64,12 @@ describe("WeekStrip", () => {
         onSelect={onSelect}
       />,
     );
-    const monday = tile("Lun 13");
+    const monday = choice("Lun 13");
     expect(monday).toBeDisabled();
     fireEvent.press(monday);
     expect(onSelect).not.toHaveBeenCalled();
-    expect(flat(tile("Dum 19")).backgroundColor).toBe(colors.brand);
-    expect(tile("Mie 15")).toBeEnabled();
+    expect(flat(choice("Dum 19")).backgroundColor).toBe(colors.brand);
+    expect(choice("Mie 15")).toBeEnabled();
   });
 });
 
@@ -106,8 +108,8 @@ describe("DayPicker", () => {
     expect(tile("Săptămâna anterioară")).toBeDisabled();
     fireEvent.press(tile("Săptămâna următoare"));
     expect(onSelect).toHaveBeenCalledWith("2030-05-21");
-    expect(await screen.findByRole("button", { name: "Joi 16, are programări" })).toBeOnTheScreen();
-    expect(tile("Lun 13")).toBeDisabled();
+    expect(await screen.findByRole("radio", { name: "Joi 16, are programări" })).toBeOnTheScreen();
+    expect(choice("Lun 13")).toBeDisabled();
   });
 });
 
@@ -123,9 +125,9 @@ describe("SlotPicker", () => {
         onSelect={onSelect}
       />,
     );
-    expect(tile("09:15")).toBeSelected();
-    expect(tile("09:00")).not.toBeSelected();
-    fireEvent.press(tile("09:00"));
+    expect(choice("09:15")).toBeChecked();
+    expect(choice("09:00")).not.toBeChecked();
+    fireEvent.press(choice("09:00"));
     expect(onSelect).toHaveBeenCalledWith(slots[0]);
   });
 
@@ -157,20 +159,20 @@ describe("DateSheet", () => {
 
   test("with a lower bound on the 15th the earlier days are faded and cannot be chosen; the arrows still go back", () => {
     const { onSelect } = sheet({ min: "2030-05-15" });
-    const fourteenth = screen.getByRole("button", { name: /14 mai/ });
+    const fourteenth = choice(/14 mai/);
     expect(fourteenth).toBeDisabled();
     expect(flat(fourteenth).opacity).toBe(0.3);
     fireEvent.press(fourteenth);
     expect(onSelect).not.toHaveBeenCalled();
-    expect(screen.getByRole("button", { name: /15 mai/ })).toBeEnabled();
+    expect(choice(/15 mai/)).toBeEnabled();
     fireEvent.press(tile("Luna anterioară"));
     expect(screen.getByText("Aprilie 2030")).toBeOnTheScreen();
   });
 
   test("a chosen day is given, then the sheet closes; the backdrop and the back action close it", () => {
     const { onClose, onSelect, view } = sheet();
-    expect(screen.getByRole("button", { name: /20 mai/ })).toBeSelected();
-    fireEvent.press(screen.getByRole("button", { name: /22 mai/ }));
+    expect(choice(/20 mai/)).toBeChecked();
+    fireEvent.press(choice(/22 mai/));
     expect(onSelect).toHaveBeenCalledWith("2030-05-22");
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.press(tile("Închide"));
@@ -197,7 +199,7 @@ describe("DateSheet", () => {
     );
     expect(screen.getByText("Mai 2030")).toBeOnTheScreen();
     const week = screen
-      .getAllByRole("button")
+      .getAllByRole("radio")
       .filter((b) => / mai /.test(b.props.accessibilityLabel ?? ""));
     expect(within(week[0]).getByText("1")).toBeOnTheScreen();
   });
@@ -213,8 +215,6 @@ test("the week strip and the sheet follow the interface language", async () => {
       onSelect={jest.fn()}
     />,
   );
-  await waitFor(() =>
-    expect(screen.getByRole("button", { name: /есть записи/ })).toBeOnTheScreen(),
-  );
+  await waitFor(() => expect(screen.getByRole("radio", { name: /есть записи/ })).toBeOnTheScreen());
   applyLang("ro");
 });

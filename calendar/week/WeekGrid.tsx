@@ -7,6 +7,7 @@ import { localDate, localDay, localTime, type Interval } from "@/foundation/time
 import { colors, radius, Text } from "@/foundation/ui";
 import { phaseOf, phases, type AppointmentPhase } from "../model/phases";
 import { dayTime, type FreeWindow } from "../model/spans";
+import type { StripLayout } from "../pickers/WeekStrip";
 import { tapY } from "./tapPosition";
 import { WeekAppointment } from "./WeekAppointment";
 import { ITEM_BOX, linesOf } from "./weekCard";
@@ -14,6 +15,9 @@ import { clockInstants, clockMinute, type WeekModel } from "./weekModel";
 
 /** The hour-label column; the calendar bar indents its week strip by the same width. */
 export const GUTTER = 36;
+
+/** Where the seven day columns stand: the week strip above them stands there too. */
+export const WEEK_COLUMNS: StripLayout = { left: GUTTER, right: 8, gap: 2 };
 export const HOUR_HEIGHT = 56;
 
 export type WeekGridProps = {
@@ -96,7 +100,7 @@ export function WeekGrid({ grid, timezone, now, onOpen, onDay, onBook }: WeekGri
           ))}
         </View>
         {grid.days.map((day) => (
-          <View key={day.date} style={styles.column}>
+          <View key={day.date} testID={`week-column-${day.date}`} style={styles.column}>
             {day.working.map((span, i) => (
               <View key={`w${i}`} style={[styles.working, place(span)]} />
             ))}
@@ -184,8 +188,8 @@ export function WeekGrid({ grid, timezone, now, onOpen, onDay, onBook }: WeekGri
 const styles = StyleSheet.create({
   // Room for the first hour's label, which stands above its line.
   week: { paddingTop: 10 },
-  grid: { flexDirection: "row", gap: 2, paddingRight: 8 },
-  gutter: { width: GUTTER - 2 },
+  grid: { flexDirection: "row", gap: WEEK_COLUMNS.gap, paddingRight: WEEK_COLUMNS.right },
+  gutter: { width: WEEK_COLUMNS.left - WEEK_COLUMNS.gap },
   hourLabel: { position: "absolute", right: 4 },
   column: {
     flex: 1,

@@ -1,11 +1,12 @@
 import { useRouter } from "expo-router";
 import { memo } from "react";
-import { Text as NativeText, Pressable, StyleSheet, View } from "react-native";
+import { Text as NativeText, StyleSheet, View } from "react-native";
 
 import type { ClientOverviewItem, ClientTag, Currency } from "@/foundation/api";
 import { initials, money, phoneLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import {
+  PressableLink,
   call,
   colors,
   fonts,
@@ -92,8 +93,7 @@ function ClientCardView({
 
   return (
     <View style={styles.card} testID={`client-card-${client.id}`}>
-      <Pressable
-        accessibilityRole="link"
+      <PressableLink
         accessibilityHint={t("Deschide fișa")}
         onPress={open}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
@@ -115,10 +115,14 @@ function ClientCardView({
         </View>
         <View style={styles.who}>
           <View style={styles.nameRow}>
-            <Text variant="clientName" numberOfLines={1} testID="client-name" style={styles.shrink}>
+            {/* A long name takes two lines, and a long tag moves under it rather than push it out. */}
+            <Text variant="clientName" numberOfLines={2} testID="client-name" style={styles.shrink}>
               {client.name}
             </Text>
-            <View style={[styles.pill, { backgroundColor: colors[colours.pill] }]}>
+            <View
+              testID="client-tag"
+              style={[styles.pill, { backgroundColor: colors[colours.pill] }]}
+            >
               <Text variant="tag" color={colors[colours.pillText]}>
                 {client.restricted ? t("Restricționat") : tagLabel(client.tag)}
               </Text>
@@ -134,7 +138,7 @@ function ClientCardView({
           </Text>
           <Text variant="labelStrong">{`${money(client.receivedMinor)} ${currency}`}</Text>
         </View>
-      </Pressable>
+      </PressableLink>
 
       <VariantBody
         variant={variant}
@@ -182,7 +186,13 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   who: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: "row", alignItems: "center", gap: 6 },
+  nameRow: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: 6,
+    rowGap: 2,
+  },
   shrink: { flexShrink: 1 },
   pill: { borderRadius: radius.tag, paddingHorizontal: 6 },
   value: { alignItems: "flex-end", gap: 2 },

@@ -145,7 +145,10 @@ export function Clients({ business }: { business: Business }) {
 
   const header = (
     <View style={styles.header}>
-      <Header />
+      {/* The shared top bar keeps its own side padding, as on every other screen. */}
+      <View style={styles.topBar}>
+        <Header />
+      </View>
       <View style={styles.titleRow}>
         <View style={styles.fill}>
           <Text variant="pageTitle" accessibilityRole="header">
@@ -201,7 +204,7 @@ export function Clients({ business }: { business: Business }) {
           onChangeText={setSearch}
           maxLength={100}
           accessibilityLabel={t("Caută clienți")}
-          placeholder={t("Caută după nume, telefon, notă tehnică...")}
+          placeholder={t("Nume, telefon, notă tehnică...")}
           placeholderTextColor={colors.searchPlaceholder}
           kind="off"
           autoCorrect={false}
@@ -226,6 +229,8 @@ export function Clients({ business }: { business: Business }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         keyboardShouldPersistTaps="handled"
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t("Categoria")}
       >
         {segments.map((chip) => {
           const on = chip.value === segment;
@@ -325,11 +330,15 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
+/** The list's side padding: the cards stand this far in. */
+const LIST_PADDING = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: LIST_PADDING },
   previous: { opacity: 0.5 },
   header: { gap: 16, paddingBottom: 12 },
+  topBar: { marginHorizontal: -LIST_PADDING },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 6 },
   fill: { flex: 1 },
   titleActions: { flexDirection: "row", alignItems: "center", gap: 8 },

@@ -122,7 +122,7 @@ test("a past month chosen in the date sheet, and its appointments downloaded as 
   const next = nextReport(page);
   await page.getByRole("button", { name: "Luna anterioară" }).click();
   const tenth = new RegExp(`, ${month.set({ day: 10 }).setLocale("ro").toFormat("d MMMM yyyy")}$`);
-  await page.getByRole("button", { name: tenth }).click();
+  await page.getByRole("radio", { name: tenth }).click();
   const { query, body } = await next;
   const from = month.startOf("month").toISODate()!;
   const to = month.endOf("month").toISODate()!;

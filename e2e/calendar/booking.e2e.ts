@@ -181,10 +181,8 @@ test("move an appointment to another day and time, change its services, cancel i
 
   await page.goto(`/edit-appointment?id=${id}`);
   await page.getByText("Elena Rusu").waitFor();
-  await page
-    .getByRole("button", { name: new RegExp(`^\\S+ ${Number(tuesday.slice(8))}$`) })
-    .click();
-  await page.getByRole("button", { name: "14:00", exact: true }).click();
+  await page.getByRole("radio", { name: new RegExp(`^\\S+ ${Number(tuesday.slice(8))}$`) }).click();
+  await page.getByRole("radio", { name: "14:00", exact: true }).click();
   await page.getByText(`${dayMonth(tuesday)}, 14:00–15:00`).waitFor();
   await toCalendar(page, "Salvează");
   expect(stored().startsAt).toBe(at(tuesday, "14:00"));
@@ -213,10 +211,10 @@ test("block two hours, then whole days, refused while appointments are in the wa
   for (let week = 0; week < 3; week += 1) {
     await page.getByRole("button", { name: "Săptămâna următoare" }).click();
   }
-  await page.getByRole("button", { name: new RegExp(`^\\S+ ${Number(day.slice(8))}$`) }).click();
-  await page.getByRole("button", { name: "10:00", exact: true }).first().click();
+  await page.getByRole("radio", { name: new RegExp(`^\\S+ ${Number(day.slice(8))}$`) }).click();
+  await page.getByRole("radio", { name: "10:00", exact: true }).first().click();
   await page.getByText("Până la").waitFor();
-  await page.getByRole("button", { name: "12:00", exact: true }).last().click();
+  await page.getByRole("radio", { name: "12:00", exact: true }).last().click();
   await page.getByRole("radio", { name: "Pauză" }).click();
   await toCalendar(page, "Blochează");
   const blocks = () =>
@@ -246,7 +244,7 @@ test("block two hours, then whole days, refused while appointments are in the wa
     await page.getByRole("button", { name: "Luna următoare" }).click();
   }
   await page
-    .getByRole("button", { name: new RegExp(`^Duminică, ${later.day} \\S+ ${later.year}$`) })
+    .getByRole("radio", { name: new RegExp(`^Duminică, ${later.day} \\S+ ${later.year}$`) })
     .click();
   await page.getByText(/toată ziua$/).waitFor();
   await toCalendar(page, "Blochează");

@@ -262,8 +262,8 @@ export const ACTIONS: ActionCase[] = [
     path: "/blocked-times",
     fill: async (page) => {
       await page.getByRole("button", { name: "Săptămâna următoare" }).click();
-      await page.getByRole("button", { name: /^Lun \d+/ }).click();
-      const clock = page.getByRole("button", { name: /^\d\d:\d\d$/ });
+      await page.getByRole("radio", { name: /^Lun \d+/ }).click();
+      const clock = page.getByRole("radio", { name: /^\d\d:\d\d$/ });
       await clock.first().click();
       await page.getByRole("heading", { name: "Până la" }).waitFor();
       // The last end offered: the start's whole free stretch.

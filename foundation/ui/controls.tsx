@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { t } from "../i18n";
 import { CheckIcon } from "./icons";
 import { openLegal, type LegalDoc } from "./links";
+import { PressableLink } from "./PressableLink";
 import { Text } from "./Text";
 import { colors, radius } from "./theme";
 
@@ -56,9 +57,8 @@ export function Terms({ accepted, onChange }: TermsProps) {
       />
       <View style={styles.links}>
         {LEGAL_LINKS.map(({ doc, label }) => (
-          <Pressable
+          <PressableLink
             key={doc}
-            accessibilityRole="link"
             accessibilityHint={t("Se deschide în browser")}
             hitSlop={{ top: 4, bottom: 12, left: 8, right: 8 }}
             onPress={() => void openLegal(doc)}
@@ -67,7 +67,7 @@ export function Terms({ accepted, onChange }: TermsProps) {
             <Text variant="label" color={colors.brand}>
               {label()}
             </Text>
-          </Pressable>
+          </PressableLink>
         ))}
       </View>
     </View>
@@ -80,13 +80,19 @@ export type ChipsProps<T> = {
   options: readonly ChipOption<T>[];
   selected: readonly T[];
   multiple?: boolean;
+  /** What is being chosen, for screen readers: the name of the group of a single choice. */
+  label?: string;
   onPress: (value: T) => void;
 };
 
 /** One or several values out of a short list; the caller decides what a press changes. */
-export function Chips<T>({ options, selected, multiple = false, onPress }: ChipsProps<T>) {
+export function Chips<T>({ options, selected, multiple = false, label, onPress }: ChipsProps<T>) {
   return (
-    <View style={styles.chips}>
+    <View
+      accessibilityRole={multiple ? undefined : "radiogroup"}
+      accessibilityLabel={label}
+      style={styles.chips}
+    >
       {options.map((option, index) => {
         const on = selected.includes(option.value);
         return (

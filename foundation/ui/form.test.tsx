@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput } from "react-native";
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { FormBody, FormFooter, FormScreen } from "./form";
+import { Field, FormBody, FormFooter, FormScreen } from "./form";
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -40,6 +40,33 @@ describe("FormFooter", () => {
     unmount();
     expect(remove).toHaveBeenCalledTimes(2);
     jest.restoreAllMocks();
+  });
+});
+
+describe("Field", () => {
+  test("its action comes after the field, so Tab reaches the field first, and the label keeps clear of it", () => {
+    render(
+      <Field
+        label="Parolă"
+        action={
+          <Pressable accessibilityRole="link">
+            <Text>Ai uitat parola?</Text>
+          </Pressable>
+        }
+      >
+        <TextInput accessibilityLabel="Parolă" />
+      </Field>,
+    );
+    const order = screen.UNSAFE_root.findAll(
+      (node) =>
+        node.props.accessibilityLabel === "Parolă" || node.props.accessibilityRole === "link",
+      { deep: true },
+    );
+    expect(order[0].props.accessibilityLabel).toBe("Parolă");
+    expect(order.at(-1)!.props.accessibilityRole).toBe("link");
+    const action = screen.getByRole("link").parent!;
+    fireEvent(action, "layout", { nativeEvent: { layout: { width: 120, height: 20 } } });
+    expect(StyleSheet.flatten(screen.getByText("Parolă").props.style).marginRight).toBe(128);
   });
 });
 

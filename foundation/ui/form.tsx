@@ -243,17 +243,29 @@ export type FieldProps = {
   children?: ReactNode;
 };
 
+/**
+ * A labelled field. Its action (a short link such as "Ai uitat parola?") is drawn at the end of
+ * the label's line but comes after the field itself in the page, so Tab reaches the field first.
+ */
 export function Field({ label, hint, action, children }: FieldProps) {
+  const [actionWidth, setActionWidth] = useState(0);
   return (
     <View style={styles.field}>
       <View style={styles.fieldTop}>
-        <Text variant="label" style={styles.fill}>
+        <Text variant="label" style={[styles.fill, action ? { marginRight: actionWidth } : null]}>
           {label}
         </Text>
-        {action}
       </View>
       {children}
       {hint ? <Hint>{hint}</Hint> : null}
+      {action ? (
+        <View
+          style={styles.fieldAction}
+          onLayout={(event) => setActionWidth(event.nativeEvent.layout.width + 8)}
+        >
+          {action}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -314,4 +326,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radius.card, padding: 16, gap: 16 },
   field: { gap: 6 },
   fieldTop: { flexDirection: "row", alignItems: "center" },
+  fieldAction: { position: "absolute", top: 0, right: 0 },
 });

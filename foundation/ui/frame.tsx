@@ -10,6 +10,7 @@ import { useConnected, useShownStaff } from "../realtime";
 import { Avatar } from "./Avatar";
 import { Button } from "./Button";
 import { BellIcon } from "./icons";
+import { PressableLink } from "./PressableLink";
 import { Text } from "./Text";
 import { colors, radius } from "./theme";
 
@@ -71,8 +72,7 @@ export function Header() {
   const unread = (notifications?.unread ?? 0) > 0;
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="link"
+      <PressableLink
         accessibilityLabel={t("Tobrel, pagina principală")}
         hitSlop={8}
         onPress={() => router.dismissTo("/home")}
@@ -81,7 +81,7 @@ export function Header() {
         <Text variant="wordmark" color={colors.black}>
           tobrel
         </Text>
-      </Pressable>
+      </PressableLink>
       <View style={styles.end}>
         <Pressable
           accessibilityRole="button"

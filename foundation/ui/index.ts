@@ -3,6 +3,8 @@ export type { ColorName, FontRole, Variant } from "./theme";
 export { MAX_FONT_SCALE, Text, lineHeightOf } from "./Text";
 export type { TextProps } from "./Text";
 export { Button } from "./Button";
+export { PressableLink } from "./PressableLink";
+export type { PressableLinkProps } from "./PressableLink";
 export type { ButtonProps, ButtonTone } from "./Button";
 export {
   BackButton,

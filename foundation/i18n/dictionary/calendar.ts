@@ -12,6 +12,7 @@ export const entries: readonly DictEntry[] = [
   ],
   ["Adaugă alt serviciu", "Добавить другую услугу", "Add another service"],
   ["Ora", "Время", "Time"],
+  ["Ziua", "День", "Day"],
   [
     "Alege serviciul și îți arătăm orele libere.",
     "Выберите услугу, и мы покажем свободное время.",

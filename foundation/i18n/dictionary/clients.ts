@@ -197,8 +197,9 @@ export const entries: readonly DictEntry[] = [
 
   // Client list: search, sort and segments
   ["Caută clienți", "Поиск клиентов", "Search clients"],
+  ["Categoria", "Категория", "Category"],
   [
-    "Caută după nume, telefon, notă tehnică...",
+    "Nume, telefon, notă tehnică...",
     "Имя, телефон, техническая заметка...",
     "Name, phone, technical note...",
   ],
