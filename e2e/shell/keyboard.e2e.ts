@@ -89,7 +89,7 @@ test("signing in, a client's file, the calendar and a payment, with the keyboard
   await tabTo(page, is("link", "Tobrel, pagina principală"));
   await page.keyboard.press("Enter");
   await at(page, "/home");
-  await tabTo(page, (focus) => focus.role === "link" && / astăzi/.test(focus.name));
+  await tabTo(page, (focus) => focus.role === "link" && /astăzi/i.test(focus.name));
   await page.keyboard.press(" ");
   await at(page, "/calendar");
 
