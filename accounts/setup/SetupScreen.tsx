@@ -7,7 +7,7 @@ import type { Me } from "@/foundation/api";
 import { useMe, useMyInvitations } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { useSession } from "@/foundation/session";
-import { SignedOut } from "@/foundation/shell";
+import { SignedOut } from "@/foundation/shell/StartOver";
 import { Button, FormBody, FormScreen, Pending, type PendingQuery } from "@/foundation/ui";
 import { BusinessSteps } from "./BusinessSteps";
 import { CodeStep } from "./CodeStep";

@@ -18,7 +18,7 @@ import {
   type Business,
 } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { dayMonth, localDate } from "@/foundation/time";
 import {
