@@ -8,7 +8,7 @@ import { useEffect, useState } from "react";
 
 import { SessionProvider, onSignedOut, startLang, useLang } from "../session";
 import { DialogHost, colors, removeSharedFiles } from "../ui";
-import { useFaces } from "./faces";
+import { loadOtherFaces, useFaces } from "./faces";
 import { usePageLanguage } from "./pageLanguage";
 
 // Kept up from the first load until the first screen can be drawn.
@@ -26,7 +26,9 @@ export function RootLayout() {
   useEffect(() => onSignedOut(removeSharedFiles), []);
 
   useEffect(() => {
-    if (ready) Splash.hideAsync().catch(() => {});
+    if (!ready) return;
+    Splash.hideAsync().catch(() => {});
+    loadOtherFaces();
   }, [ready]);
 
   if (!ready) return null;
