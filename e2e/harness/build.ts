@@ -18,6 +18,7 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 
+import { writeFirstScripts } from "./firstScripts";
 import { writeWebFaces } from "./webFaces";
 
 export const REPO = resolve(__dirname, "../..");
@@ -39,6 +40,7 @@ const SOURCE_FILES = [
   "package-lock.json",
   "tsconfig.json",
   "e2e/harness/webFaces.ts",
+  "e2e/harness/firstScripts.ts",
 ];
 const STAMP = ".tobrel-build.json";
 
@@ -138,6 +140,7 @@ export async function buildWeb(
   // The app's own faces, cut to its letters; another project (the bench's bare app) has none.
   if (resolve(build.projectRoot ?? REPO) === REPO) {
     writeWebFaces(fresh, join(REPO, "node_modules"));
+    writeFirstScripts(fresh);
   }
   writeFileSync(join(fresh, STAMP), JSON.stringify({ key, builtAt: startedAt }));
   mkdirSync(dirname(outDir), { recursive: true });
