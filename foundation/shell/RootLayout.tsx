@@ -6,6 +6,7 @@ import * as Splash from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 
+import { loadLaterTexts } from "../i18n";
 import { SessionProvider, onSignedOut, startLang, useLang } from "../session";
 import { DialogHost, colors, removeSharedFiles } from "../ui";
 import { loadOtherFaces, useFaces } from "./faces";
@@ -29,6 +30,7 @@ export function RootLayout() {
     if (!ready) return;
     Splash.hideAsync().catch(() => {});
     loadOtherFaces();
+    void loadLaterTexts();
   }, [ready]);
 
   if (!ready) return null;

@@ -1,0 +1,44 @@
+import { useEffect, useState } from "react";
+
+import { addRows } from "./translate";
+
+// The rows of the signed-in area's subsystems come in a script of their own, fetched once the
+// first screen is up (or when the signed-in area is opened first), so a signed-out visitor's first
+// screen does not wait for texts it never shows.
+
+let settled = false;
+let loading: Promise<void> | undefined;
+
+/**
+ * Starts loading the signed-in area's texts, once. When the script fails, the area is drawn with
+ * the rows it has (their Romanian keys), and the next call tries again.
+ */
+export function loadLaterTexts(): Promise<void> {
+  loading ??= import("./dictionary/later").then(
+    ({ laterSources }) => {
+      addRows(laterSources);
+      settled = true;
+    },
+    () => {
+      settled = true;
+      loading = undefined;
+    },
+  );
+  return loading;
+}
+
+/** Whether the signed-in area may be drawn: its texts are in, or failed to come. */
+export function useLaterTexts(): boolean {
+  const [ready, setReady] = useState(settled);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    loadLaterTexts().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
+}
