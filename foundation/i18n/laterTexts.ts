@@ -7,3 +7,6 @@ export function useLaterTexts(): boolean {
 export function loadLaterTexts(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Fetches the other screens' texts ahead: nothing to fetch on a phone. */
+export function prefetchLaterTexts(): void {}

@@ -27,6 +27,16 @@ export function loadLaterTexts(): Promise<void> {
   return loading;
 }
 
+/** Once the first screen is drawn: the texts of the others, when the browser is next idle. */
+export function prefetchLaterTexts(): void {
+  const load = () => void loadLaterTexts();
+  if (typeof window.requestIdleCallback === "function") {
+    window.requestIdleCallback(load, { timeout: 2000 });
+  } else {
+    window.setTimeout(load, 200);
+  }
+}
+
 /** Whether the signed-in area may be drawn: its texts are in, or failed to come. */
 export function useLaterTexts(): boolean {
   const [ready, setReady] = useState(settled);

@@ -6,7 +6,7 @@ import * as Splash from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 
-import { loadLaterTexts } from "../i18n";
+import { prefetchLaterTexts } from "../i18n";
 import { SessionProvider, onSignedOut, startLang, useLang } from "../session";
 import { DialogHost, colors, removeSharedFiles } from "../ui";
 import { loadOtherFaces, useFaces } from "./faces";
@@ -30,7 +30,7 @@ export function RootLayout() {
     if (!ready) return;
     Splash.hideAsync().catch(() => {});
     loadOtherFaces();
-    void loadLaterTexts();
+    prefetchLaterTexts();
   }, [ready]);
 
   if (!ready) return null;
