@@ -36,6 +36,7 @@ const SOURCES = ["app", "foundation", "accounts", "calendar", "clients", "busine
 const SOURCE_FILES = [
   "app.json",
   "babel.config.js",
+  "metro.config.js",
   "package.json",
   "package-lock.json",
   "tsconfig.json",
