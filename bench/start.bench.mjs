@@ -160,7 +160,8 @@ async function firstText(browser, url, { throttled = false } = {}) {
   }
   const failures = [];
   page.on("pageerror", (error) => failures.push(error.message));
-  await page.goto(url, { timeout: 120_000 });
+  // Only the first text is waited for, not the load event (fonts and prefetched scripts hold it).
+  await page.goto(url, { waitUntil: "commit", timeout: 120_000 });
   await page.waitForFunction(() => typeof window.__firstText === "number", null, {
     timeout: throttled ? 120_000 : 30_000,
   });
