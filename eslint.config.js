@@ -11,7 +11,8 @@ const ICONS_ONE_BY_ONE = {
 
 // A subsystem's index.ts lists its names for tests and readers; imported by a screen, it pulls
 // every screen of the subsystem into the web's first chunk. Production code imports the module.
-const SUBSYSTEMS = "(accounts|calendar|clients|business)";
+// The shell's face is one too: through it the signed-in gate and the terms screen come first.
+const SUBSYSTEMS = "(accounts|calendar|clients|business|foundation/shell)";
 const NO_FACES = [
   {
     regex: `^(@/|(\\.\\./)+)${SUBSYSTEMS}(/index)?$`,

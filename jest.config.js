@@ -31,9 +31,11 @@ module.exports = {
     {
       displayName: "service",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/service/**/*.test.ts"],
+      testMatch: ["<rootDir>/service/**/*.test.ts", "<rootDir>/e2e/harness/**/*.test.ts"],
       moduleNameMapper: ROOT_ALIAS,
       transform: { "^.+\\.[jt]sx?$": "babel-jest" },
+      // The web server's file sender needs content-disposition, published as ES modules only.
+      transformIgnorePatterns: ["/node_modules/(?!content-disposition/)"],
     },
   ],
 };

@@ -1,1 +1,1 @@
-export { NotFound as default } from "@/foundation/shell";
+export { NotFound as default } from "@/foundation/shell/StartOver";

@@ -1,1 +1,1 @@
-export { SplashScreen as default } from "@/foundation/shell";
+export { SplashScreen as default } from "@/foundation/shell/SplashScreen";

@@ -1,11 +1,17 @@
-// Start-up budget, side by side with a bare expo-router app of the same SDK (bench/bare):
+// Start-up budget, side by side with a bare expo-router app of the same SDK (bench/bare), both
+// served as `npm start` serves the app (e2e/harness/static.ts: brotli or gzip, cached files):
 //   - the JavaScript a browser loads before the first screen shows (the scripts whose download
-//     had ended by the first visible text), gzipped: app / bare at most 2x; beside it the fonts
-//     loaded by then, and the whole web bundle (every screen's script) for reference;
+//     had ended by the first visible text), gzipped: app / bare at most 1.5x; and the whole web
+//     bundle (every screen's script) for reference;
+//   - the fonts loaded before the first text: at most 300 KiB (the first screen waits for none);
 //   - the time from navigation to the first visible text in Chromium, RUNS cold starts each, in
 //     pairs whose first start alternates between the apps: the median of the pairs' app / bare
-//     ratios at most 1.5x (each pair ran at nearly the same moment, so load on the machine
+//     ratios at most 1.2x (each pair ran at nearly the same moment, so load on the machine
 //     from other work moves both of its starts alike); the ratio of the medians is shown too;
+//   - the same on a phone's network, Chromium's "Fast 3G" (throttled through the DevTools
+//     protocol), THROTTLED_RUNS pairs: the sign-in form's first text ("/login") against the bare
+//     app's, the median of the pairs' ratios at most 1.5x. Bytes and round trips count here,
+//     so this is where a font awaited before the first screen, or a script too many, shows;
 //   - screens load lazily: the export has a script for every route file, and a cold start on
 //     "/login" loads only the runtime, the entry, the common script, the layouts and the login
 //     screen's own script before the login form shows.
@@ -30,8 +36,19 @@ import { tsImport } from "tsx/esm/api";
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, "..");
 const RUNS = Number(process.env.BENCH_RUNS ?? 16);
-const START_BUDGET = 1.5;
-const GZIP_BUDGET = 2;
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 5);
+const START_BUDGET = 1.2;
+const GZIP_BUDGET = 1.5;
+const FONT_BUDGET = 300 * 1024;
+const THROTTLED_BUDGET = 1.5;
+
+// Chromium DevTools' "Fast 3G" preset: 1.6 Mbit/s down, 750 kbit/s up, 562.5 ms of latency.
+const FAST_3G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
 
 const { ensureWeb, e2eBuild } = await tsImport("../e2e/harness/build.ts", import.meta.url);
 const { serveStatic } = await tsImport("../e2e/harness/static.ts", import.meta.url);
@@ -131,15 +148,22 @@ const FIRST_TEXT = `
   })();
 `;
 
-async function firstText(browser, url) {
+/** A cold start (a fresh profile, nothing cached), on the machine's network or on Fast 3G. */
+async function firstText(browser, url, { throttled = false } = {}) {
   const context = await browser.newContext({ locale: "ro-RO", timezoneId: "America/New_York" });
   await context.addInitScript({ content: FIRST_TEXT });
   const page = await context.newPage();
+  if (throttled) {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send("Network.enable");
+    await devtools.send("Network.emulateNetworkConditions", FAST_3G);
+  }
   const failures = [];
   page.on("pageerror", (error) => failures.push(error.message));
-  await page.goto(url);
+  // Only the first text is waited for, not the load event (fonts and prefetched scripts hold it).
+  await page.goto(url, { waitUntil: "commit", timeout: 120_000 });
   await page.waitForFunction(() => typeof window.__firstText === "number", null, {
-    timeout: 30_000,
+    timeout: throttled ? 120_000 : 30_000,
   });
   const { ms, loaded } = await page.evaluate(() => ({
     ms: window.__firstText,
@@ -156,8 +180,12 @@ const appServer = await serveStatic(appBuild.outDir);
 const bareServer = await serveStatic(bareBuild.outDir);
 const browser = await launchChromium();
 const times = { app: [], bare: [] };
+const slow = { app: [], bare: [] };
 const loaded = {};
+const slowLoaded = {};
 const urls = { app: appServer.url, bare: bareServer.url };
+// On the slow network the app is timed to its sign-in form, where a signed-out visitor starts.
+const slowUrls = { app: `${appServer.url}/login`, bare: bareServer.url };
 let login;
 try {
   // One start of each first, not counted: it warms the browser process, not the pages' caches.
@@ -173,6 +201,14 @@ try {
     }
   }
   login = (await firstText(browser, `${appServer.url}/login`)).loaded;
+  for (let i = 0; i < THROTTLED_RUNS; i++) {
+    const order = i % 2 === 0 ? ["app", "bare"] : ["bare", "app"];
+    for (const name of order) {
+      const start = await firstText(browser, slowUrls[name], { throttled: true });
+      slow[name].push(start.ms);
+      slowLoaded[name] = start.loaded;
+    }
+  }
 } finally {
   await browser.close();
   await appServer.close();
@@ -190,12 +226,23 @@ const startRatio = median(pairRatios);
 const appMs = median(times.app);
 const bareMs = median(times.bare);
 
-const fontsBy = (name) => `${loaded[name].fonts} fonts (${kb(loaded[name].fontBytes)})`;
+const slowRatio = median(slow.app.map((ms, i) => ms / slow.bare[i]));
+const slowAppMs = median(slow.app);
+const slowBareMs = median(slow.bare);
+// The most font bytes any of the app's starts had loaded by its first text, on either network.
+const fontsOf = (seen) => ({ fonts: seen.fonts, bytes: seen.fontBytes });
+const appFonts = [fontsOf(loaded.app), fontsOf(login), fontsOf(slowLoaded.app)].reduce((a, b) =>
+  b.bytes > a.bytes ? b : a,
+);
+const fontsBy = (seen) => `${seen.fonts} fonts (${kb(seen.fontBytes)})`;
 console.log(
   `JS before the first screen   app ${loaded.app.scripts.length} scripts, ${kb(firstJs.app.bytes)} (gzip ${kb(firstJs.app.gzip)})   bare ${loaded.bare.scripts.length}, ${kb(firstJs.bare.bytes)} (gzip ${kb(firstJs.bare.gzip)})`,
 );
 console.log(
-  `                             gzip ratio ${gzipRatio.toFixed(2)}x (budget ${GZIP_BUDGET}x)   fonts loaded by then: app ${fontsBy("app")}, bare ${fontsBy("bare")}`,
+  `                             gzip ratio ${gzipRatio.toFixed(2)}x (budget ${GZIP_BUDGET}x)`,
+);
+console.log(
+  `fonts before the first text  app at most ${appFonts.fonts} fonts (${kb(appFonts.bytes)}) (budget ${kb(FONT_BUDGET)}): "/" ${fontsBy(loaded.app)}, "/login" ${fontsBy(login)}, "/login" on Fast 3G ${fontsBy(slowLoaded.app)}; bare ${fontsBy(loaded.bare)}`,
 );
 console.log(
   `whole web bundle             app ${kb(app.bytes)} (gzip ${kb(app.gzip)})   bare ${kb(bare.bytes)} (gzip ${kb(bare.gzip)})   gzip ${(app.gzip / bare.gzip).toFixed(2)}x, for reference`,
@@ -205,6 +252,13 @@ console.log(
 );
 console.log(
   `                             ratio ${startRatio.toFixed(2)}x, median of the pairs (budget ${START_BUDGET}x); ratio of the medians ${(appMs / bareMs).toFixed(2)}x`,
+);
+
+console.log(
+  `first text on Fast 3G        app "/login" median ${slowAppMs.toFixed(0)} ms   bare median ${slowBareMs.toFixed(0)} ms   (${THROTTLED_RUNS} pairs)`,
+);
+console.log(
+  `                             ratio ${slowRatio.toFixed(2)}x, median of the pairs (budget ${THROTTLED_BUDGET}x); ratio of the medians ${(slowAppMs / slowBareMs).toFixed(2)}x`,
 );
 
 // Lazy screens: one script per route file, and only the login screen's own before its form.
@@ -230,6 +284,10 @@ const over = [];
 if (gzipRatio > GZIP_BUDGET)
   over.push(`gzip JS before the first screen ${gzipRatio.toFixed(2)}x > ${GZIP_BUDGET}x`);
 if (startRatio > START_BUDGET) over.push(`start ${startRatio.toFixed(2)}x > ${START_BUDGET}x`);
+if (appFonts.bytes > FONT_BUDGET)
+  over.push(`fonts before the first text ${kb(appFonts.bytes)} > ${kb(FONT_BUDGET)}`);
+if (slowRatio > THROTTLED_BUDGET)
+  over.push(`start on Fast 3G ${slowRatio.toFixed(2)}x > ${THROTTLED_BUDGET}x`);
 if (unchunked.length)
   over.push(`route files without a script of their own: ${unchunked.join(", ")}`);
 if (!loginRoutes.includes("login")) over.push(`"/login" showed its form without its own script`);

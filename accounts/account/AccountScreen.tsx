@@ -31,7 +31,7 @@ import {
 import { shareAccount } from "./export";
 import { LanguagePicker } from "../auth/LanguagePicker";
 import { useProfilePhoto } from "../setup/profilePhoto";
-import { SignedInPage, useBack } from "@/foundation/shell";
+import { SignedInPage, useBack } from "@/foundation/shell/pages";
 
 const MAX_NAME_LENGTH = 120;
 const MIN_NAME_LENGTH = 2;

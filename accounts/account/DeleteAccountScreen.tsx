@@ -20,7 +20,7 @@ import {
 } from "@/foundation/ui";
 import { deletionHints, deletionQuestion } from "./deletion";
 import { PasswordInput } from "../auth/inputs";
-import { SignedInPage, useBack } from "@/foundation/shell";
+import { SignedInPage, useBack } from "@/foundation/shell/pages";
 
 /** Deletes the account after the password and a last confirmation. */
 export function DeleteAccountScreen() {

@@ -31,7 +31,7 @@ import { canClose, deviceLine, deviceName, FIRST_DEVICES, shownDevices } from ".
 import { PasswordInput } from "../auth/inputs";
 import { passwordProblem } from "../password/rating";
 import { PasswordMeter } from "../password/PasswordMeter";
-import { SignedInPage, useBack } from "@/foundation/shell";
+import { SignedInPage, useBack } from "@/foundation/shell/pages";
 
 /** The signed-in devices and the password change. */
 export function SecurityScreen() {

@@ -5,7 +5,7 @@ import { StyleSheet, View, type TextInput } from "react-native";
 import { t } from "@/foundation/i18n";
 import { contactProblem, parseContact, type EmailOrPhone } from "@/foundation/rules";
 import { useSession } from "@/foundation/session";
-import { SignedIn } from "@/foundation/shell";
+import { SignedIn } from "@/foundation/shell/StartOver";
 import { PressableLink, Button, ErrorText, Field, Text, colors, comingSoon } from "@/foundation/ui";
 import { AuthActions, AuthScreen } from "./AuthScreen";
 import { AppleLogo, ArrowRightIcon, GoogleLogo } from "./drawings";

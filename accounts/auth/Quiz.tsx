@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "@/foundation/i18n";
-import { useStepBack } from "@/foundation/shell";
+import { useStepBack } from "@/foundation/shell/stepBack";
 import {
   BackButton,
   FormBody,

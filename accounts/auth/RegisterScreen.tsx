@@ -6,7 +6,7 @@ import { ApiError } from "@/foundation/api";
 import { t } from "@/foundation/i18n";
 import { contactProblem, parseContact } from "@/foundation/rules";
 import { useSession } from "@/foundation/session";
-import { SignedUp } from "@/foundation/shell";
+import { SignedUp } from "@/foundation/shell/StartOver";
 import { Button, Card, Field, Input, Terms } from "@/foundation/ui";
 import { ContactInput, PasswordInput } from "./inputs";
 import { passwordProblem } from "../password/rating";

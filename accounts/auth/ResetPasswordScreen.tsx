@@ -4,7 +4,7 @@ import { useState } from "react";
 import { t } from "@/foundation/i18n";
 import { codeProblem, contactProblem, parseContact } from "@/foundation/rules";
 import { api, useSession } from "@/foundation/session";
-import { SignedIn } from "@/foundation/shell";
+import { SignedIn } from "@/foundation/shell/StartOver";
 import { Button, ErrorText, Field, Hint, notify } from "@/foundation/ui";
 import { AuthActions, AuthScreen } from "./AuthScreen";
 import { CodeInput, ContactInput, PasswordInput } from "./inputs";

@@ -5,9 +5,9 @@ import { StyleSheet } from "react-native";
 
 import type { Me } from "@/foundation/api";
 import { useMe, useMyInvitations } from "@/foundation/data";
-import { t } from "@/foundation/i18n";
+import { t, useLaterTexts } from "@/foundation/i18n";
 import { useSession } from "@/foundation/session";
-import { SignedOut } from "@/foundation/shell";
+import { SignedOut } from "@/foundation/shell/StartOver";
 import { Button, FormBody, FormScreen, Pending, type PendingQuery } from "@/foundation/ui";
 import { BusinessSteps } from "./BusinessSteps";
 import { CodeStep } from "./CodeStep";
@@ -62,10 +62,12 @@ export function SetupScreen() {
   const invitations = useMyInvitations(signedIn && verified);
   const [ownBusiness, setOwnBusiness] = useState(false);
   const cache = useQueryClient();
+  const texts = useLaterTexts();
 
   if (status === "loading") return null;
   if (status === "signedOut") return <SignedOut />;
   if (user?.activeTenantId && mayGoHome(cache, user)) return <GoHome me={user} />;
+  if (!texts) return null;
   if (!user) return <Waiting query={me} />;
   if (verified && !invitations.data) return <Waiting query={invitations} />;
 

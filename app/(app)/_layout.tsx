@@ -1,1 +1,1 @@
-export { AppLayout as default } from "@/foundation/shell";
+export { AppLayout as default } from "@/foundation/shell/AppLayout";

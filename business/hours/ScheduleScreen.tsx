@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Switch, View } from "react-native";
 import type { Staff, Weekday } from "@/foundation/api";
 import { canManage, failureText, useUpdateStaff, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import {
   Button,

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { failureText, isOwner, useChangeSlug, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { bookingHost, LinkField, useLinkChoice } from "@/foundation/shared";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import {
   Button,
   Card,

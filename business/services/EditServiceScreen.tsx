@@ -12,7 +12,7 @@ import {
 } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { toServiceDraft, type ServiceBody } from "@/foundation/rules";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { Button, FormScreen, Hint, Message, Pending, Screen, Section } from "@/foundation/ui";
 import { ServiceForm } from "./ServiceForm";

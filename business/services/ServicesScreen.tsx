@@ -8,7 +8,7 @@ import { canManage, useCatalog, type Business } from "@/foundation/data";
 import { money, serviceName } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { ServicePhoto } from "@/foundation/media";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import {
   PressableLink,
   Button,

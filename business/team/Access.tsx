@@ -6,7 +6,7 @@ import { contactLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
 import { canChange, isMe, roleName, type Person } from "@/foundation/shared";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { dayMonthFull, localDate } from "@/foundation/time";
 import {
   Button,

@@ -14,7 +14,7 @@ import { t } from "@/foundation/i18n";
 import { contactProblem, parseContact } from "@/foundation/rules";
 import { api } from "@/foundation/session";
 import { roleName } from "@/foundation/shared";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import {
   Button,
   Card,

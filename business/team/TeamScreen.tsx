@@ -13,7 +13,7 @@ import {
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
 import { accessText, isWorking, roleName, toPeople, type Person } from "@/foundation/shared";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import {
   PressableLink,
   Avatar,

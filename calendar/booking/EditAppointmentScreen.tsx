@@ -16,7 +16,7 @@ import {
 } from "@/foundation/data";
 import { dayLabel, duration, minutesBetween, range, serviceNames } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { localDate, localTime } from "@/foundation/time";
 import {

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import type { Staff } from "@/foundation/api";
 import type { Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { FormScreen, Message } from "@/foundation/ui";
 
 /**

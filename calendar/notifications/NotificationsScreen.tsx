@@ -13,7 +13,7 @@ import {
 } from "@/foundation/data";
 import { ago, dayLabel, serviceNames } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { localDate, localTime } from "@/foundation/time";
 import {
   Button,

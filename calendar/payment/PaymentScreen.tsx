@@ -16,7 +16,7 @@ import {
 import { money, serviceName, totalMinor } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { parsePrice, priceText } from "@/foundation/rules";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { dayMonth, localDate, localTime } from "@/foundation/time";
 import {

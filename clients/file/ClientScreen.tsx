@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 
 import { canEditClients, useClient, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { FormScreen, Message, Pending, Screen } from "@/foundation/ui";
 import { Form } from "./Form";

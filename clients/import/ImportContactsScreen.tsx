@@ -12,7 +12,7 @@ import {
 import { count, number } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import {
   Button,
   CheckIcon,

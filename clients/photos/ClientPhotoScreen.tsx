@@ -19,7 +19,7 @@ import {
 } from "@/foundation/data";
 import { number } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { dayMonth, localDate } from "@/foundation/time";
 import {

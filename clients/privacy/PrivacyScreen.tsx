@@ -5,7 +5,7 @@ import { canManage, failureText, useSetPrivacy, type Business } from "@/foundati
 import { lang, t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
 import { bookingUrl } from "@/foundation/shared";
-import { useBack } from "@/foundation/shell";
+import { useBack } from "@/foundation/shell/pages";
 import {
   Button,
   Card,

@@ -1,6 +1,7 @@
-// Building the web export. Expo inlines EXPO_PUBLIC_* settings at build time, and Metro's
-// transform cache does not notice when they change; so each set of settings gets its own cache
-// directory, and a build is redone when the sources are newer than it or its settings differ.
+// Building the web export, with the app's faces beside it (webFaces.ts). Expo inlines
+// EXPO_PUBLIC_* settings at build time, and Metro's transform cache does not notice when they
+// change; so each set of settings gets its own cache directory, and a build is redone when the
+// sources are newer than it or its settings differ.
 
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
@@ -17,6 +18,9 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 
+import { writeFirstScripts } from "./firstScripts";
+import { writeWebFaces } from "./webFaces";
+
 export const REPO = resolve(__dirname, "../..");
 
 /**
@@ -32,9 +36,12 @@ const SOURCES = ["app", "foundation", "accounts", "calendar", "clients", "busine
 const SOURCE_FILES = [
   "app.json",
   "babel.config.js",
+  "metro.config.js",
   "package.json",
   "package-lock.json",
   "tsconfig.json",
+  "e2e/harness/webFaces.ts",
+  "e2e/harness/firstScripts.ts",
 ];
 const STAMP = ".tobrel-build.json";
 
@@ -130,6 +137,11 @@ export async function buildWeb(
   if (code !== 0) {
     rmSync(fresh, { recursive: true, force: true });
     throw new Error(`expo export failed (${code}):\n${output.join("").slice(-4000)}`);
+  }
+  // The app's own faces, cut to its letters; another project (the bench's bare app) has none.
+  if (resolve(build.projectRoot ?? REPO) === REPO) {
+    writeWebFaces(fresh, join(REPO, "node_modules"));
+    writeFirstScripts(fresh);
   }
   writeFileSync(join(fresh, STAMP), JSON.stringify({ key, builtAt: startedAt }));
   mkdirSync(dirname(outDir), { recursive: true });

@@ -20,6 +20,8 @@ module.exports = {
       },
     ],
   },
+  // The web server's file sender needs content-disposition, published as ES modules only.
+  transformIgnorePatterns: ["/node_modules/(?!content-disposition/)"],
   testTimeout: 90_000,
   slowTestThreshold: 30,
 };

@@ -3,5 +3,5 @@ export type { Language } from "./lang";
 export { t, translator, plural, serviceName, categoryName, LANG_NAMES } from "./translate";
 export type { Params, Dictionary, Translate, PluralForms } from "./translate";
 export { formatCount, formatMoney, formatDuration } from "./amounts";
-export { dictionary } from "./dictionary";
-export type { DictEntry } from "./dictionary";
+export { useLaterTexts, loadLaterTexts, prefetchLaterTexts } from "./laterTexts";
+export type { DictEntry } from "./dictionary/types";

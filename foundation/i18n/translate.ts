@@ -1,5 +1,7 @@
-import { dictionary } from "./dictionary";
 import { formatCount } from "./amounts";
+import { atStart } from "./dictionary/atStart";
+import { firstSources } from "./dictionary/first";
+import type { DictEntry } from "./dictionary/types";
 import { lang, type Language } from "./lang";
 
 export type Params = Readonly<Record<string, string | number | null | undefined>>;
@@ -37,7 +39,18 @@ export function translator(dict: Dictionary): Translate {
   };
 }
 
-const translate = translator(dictionary);
+const rows = new Map<string, readonly [ru: string, en: string]>();
+
+/** Adds rows to what `t` reads. */
+export function addRows(sources: Readonly<Record<string, readonly DictEntry[]>>): void {
+  for (const entries of Object.values(sources)) {
+    for (const [ro, ru, en] of entries) rows.set(ro, [ru, en]);
+  }
+}
+
+addRows(firstSources);
+addRows(atStart);
+const translate = translator(rows);
 
 /** `text` in the current language, its placeholders filled from `params`. */
 export function t(text: string, params?: Params): string {

@@ -1,10 +1,11 @@
-import { ImageManipulator, SaveFormat, type ImageRef } from "expo-image-manipulator";
-import * as ImagePicker from "expo-image-picker";
+import type { ImageManipulator, ImageRef } from "expo-image-manipulator";
+import type { ImagePickerAsset } from "expo-image-picker";
 
 import { t } from "../i18n";
 import { fromBase64 } from "./base64";
 import { discardCached } from "./files";
 import { boundedSize, centredSquare, compressToCap, type Encoder } from "./compress";
+import { manipulator, picker } from "./tools";
 
 /** A picked, square-cropped photo: the compressed JPEG file and its bytes. */
 export type PickedPhoto = { uri: string; jpeg: Uint8Array };
@@ -15,6 +16,7 @@ export type PhotoAsset = { uri: string; width: number; height: number };
 /** With `keepFile` false each encoded file is deleted as soon as its bytes are read. */
 function encoderOf(image: ImageRef, keepFile: boolean): Encoder {
   return async (quality) => {
+    const { SaveFormat } = await manipulator();
     const saved = await image.saveAsync({
       format: SaveFormat.JPEG,
       compress: quality,
@@ -44,6 +46,7 @@ async function render(context: Manipulation, keepFile = true) {
  * Null when the picker is cancelled.
  */
 export async function pickSquarePhoto(size: number): Promise<PickedPhoto | null> {
+  const ImagePicker = await picker();
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ["images"],
     allowsEditing: true,
@@ -52,6 +55,7 @@ export async function pickSquarePhoto(size: number): Promise<PickedPhoto | null>
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
+  const { ImageManipulator } = await manipulator();
   const context = ImageManipulator.manipulate(asset.uri)
     .crop(centredSquare(asset.width, asset.height))
     .resize({ width: size, height: size });
@@ -60,7 +64,8 @@ export async function pickSquarePhoto(size: number): Promise<PickedPhoto | null>
 }
 
 /** Up to `limit` photos from the library, in the order the person picked them. */
-export async function pickPhotos(limit: number): Promise<ImagePicker.ImagePickerAsset[]> {
+export async function pickPhotos(limit: number): Promise<ImagePickerAsset[]> {
+  const ImagePicker = await picker();
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ["images"],
     allowsMultipleSelection: true,
@@ -73,7 +78,8 @@ export async function pickPhotos(limit: number): Promise<ImagePicker.ImagePicker
 }
 
 /** Photos taken with the camera, or "denied" when the camera permission is refused. */
-export async function takePhoto(): Promise<ImagePicker.ImagePickerAsset[] | "denied"> {
+export async function takePhoto(): Promise<ImagePickerAsset[] | "denied"> {
+  const ImagePicker = await picker();
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) return "denied";
   const result = await ImagePicker.launchCameraAsync({ mediaTypes: ["images"], quality: 1 });
@@ -85,6 +91,7 @@ export async function takePhoto(): Promise<ImagePicker.ImagePickerAsset[] | "den
  * photos are personal data: the encoded files are deleted as soon as their bytes are read.
  */
 export async function shrink(asset: PhotoAsset): Promise<Uint8Array> {
+  const { ImageManipulator } = await manipulator();
   const context = ImageManipulator.manipulate(asset.uri);
   const size = boundedSize(asset.width, asset.height);
   if (size) context.resize(size);

@@ -6,9 +6,10 @@ import * as Splash from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 
+import { prefetchLaterTexts } from "../i18n";
 import { SessionProvider, onSignedOut, startLang, useLang } from "../session";
 import { DialogHost, colors, removeSharedFiles } from "../ui";
-import { useFaces } from "./faces";
+import { loadOtherFaces, useFaces } from "./faces";
 import { usePageLanguage } from "./pageLanguage";
 
 // Kept up from the first load until the first screen can be drawn.
@@ -26,7 +27,10 @@ export function RootLayout() {
   useEffect(() => onSignedOut(removeSharedFiles), []);
 
   useEffect(() => {
-    if (ready) Splash.hideAsync().catch(() => {});
+    if (!ready) return;
+    Splash.hideAsync().catch(() => {});
+    loadOtherFaces();
+    prefetchLaterTexts();
   }, [ready]);
 
   if (!ready) return null;

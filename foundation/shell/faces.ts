@@ -11,3 +11,6 @@ export function useFaces(): boolean {
   const [loaded, failed] = useFonts(FACES);
   return loaded || failed != null;
 }
+
+/** Nothing to fetch later on a phone: its faces are in the app. */
+export function loadOtherFaces(): void {}

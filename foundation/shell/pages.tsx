@@ -1,6 +1,7 @@
 import { useRouter, type Href } from "expo-router";
 import { useCallback, type ReactNode } from "react";
 
+import { useLaterTexts } from "../i18n";
 import { useSession } from "../session";
 import { SignedOut } from "./StartOver";
 
@@ -10,8 +11,10 @@ import { SignedOut } from "./StartOver";
  */
 export function SignedInPage({ children }: { children: () => ReactNode }) {
   const { status } = useSession();
+  const texts = useLaterTexts();
   if (status === "loading") return null;
   if (status === "signedOut") return <SignedOut />;
+  if (!texts) return null;
   return <>{children()}</>;
 }
 

@@ -26,7 +26,7 @@ function folderChain(key: string): string[] {
 }
 
 /** "./(app)/calendar.web.tsx" -> "/calendar"; "./index.tsx" -> "/" */
-function routePath(key: string): string {
+export function routePath(key: string): string {
   const segments = key
     .replace(/^\.\//, "")
     .replace(/(\.(web|native|ios|android))?\.[jt]sx?$/, "")
