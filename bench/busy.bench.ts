@@ -29,6 +29,8 @@ import { clockFrom, e2eNow } from "../e2e/harness/clock";
 import type { Appointment, BlockedTime, WorkingHoursEntry } from "../foundation/api";
 import { createService, DEMO, type Service } from "../service";
 
+import { exponent } from "./growth";
+
 const ZONE = "Europe/Chisinau";
 const STAFF = "stf_ana";
 const WARMUP = 3;
@@ -191,21 +193,6 @@ function growBook(r: Running, copies: number, from: number) {
     }
   }
   return book.size;
-}
-
-/** The slope of log(time) against log(size), least squares. */
-function exponent(sizes: readonly number[], times: readonly number[]): number {
-  const xs = sizes.map(Math.log);
-  const ys = times.map(Math.log);
-  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
-  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
-  let num = 0;
-  let den = 0;
-  for (let i = 0; i < xs.length; i++) {
-    num += (xs[i] - mx) * (ys[i] - my);
-    den += (xs[i] - mx) ** 2;
-  }
-  return num / den;
 }
 
 /**

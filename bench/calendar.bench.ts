@@ -13,6 +13,8 @@ import { buildWeek } from "../calendar/week/weekModel";
 import type { Appointment, BlockedTime, WorkingHoursEntry } from "../foundation/api";
 import { addDays, localDay } from "../foundation/time";
 
+import { exponent } from "./growth";
+
 const ZONE = "Europe/Chisinau";
 const WARMUP = 3;
 const ROUNDS = 21;
@@ -128,21 +130,6 @@ const time = (run: () => unknown, repeat: number) => {
 };
 // The fastest round: the machine's other work only ever adds time to a round, never takes it off.
 const fastest = (values: number[]) => Math.min(...values);
-
-/** The slope of log(time) against log(size), least squares. */
-function exponent(sizes: readonly number[], times: readonly number[]): number {
-  const xs = sizes.map(Math.log);
-  const ys = times.map(Math.log);
-  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
-  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
-  let num = 0;
-  let den = 0;
-  for (let i = 0; i < xs.length; i++) {
-    num += (xs[i] - mx) * (ys[i] - my);
-    den += (xs[i] - mx) ** 2;
-  }
-  return num / den;
-}
 
 let over = false;
 console.log(
