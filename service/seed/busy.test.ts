@@ -6,7 +6,24 @@ import type { AppointmentRecord, StaffRecord } from "../ground/records";
 import { AppointmentIndex } from "../model/appointmentIndex";
 import { freeSlots } from "../model/booking";
 import type { State } from "../model/state";
-import { BUSY, COLOUR } from "./busy";
+
+/**
+ * What the busy seed promises (the README says it in words), written here and not read from the
+ * seed: a seed that shrinks or stops keeping its word fails these tests.
+ */
+const BUSY = {
+  tenantId: "ten_florilor",
+  calendars: 8,
+  visits: { least: 8, most: 20 },
+  /** Six months back, one ahead. */
+  daysBack: 180,
+  daysAhead: 31,
+  clients: 20_000,
+  payments: 5_000,
+  overlaps: 5,
+} as const;
+/** The colour, whose processing time leaves room for a second client. */
+const COLOUR = "svc_vopsit";
 
 const NOW = Date.parse("2026-12-28T10:00:00.000Z");
 const ZONE = "Europe/Chisinau";
