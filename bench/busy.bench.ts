@@ -29,6 +29,7 @@ import { clockFrom, e2eNow } from "../e2e/harness/clock";
 import type { Appointment, BlockedTime, WorkingHoursEntry } from "../foundation/api";
 import { createService, DEMO, type Service } from "../service";
 
+import { salesFloor } from "./floors";
 import { exponent } from "./growth";
 
 const ZONE = "Europe/Chisinau";
@@ -160,21 +161,13 @@ const CASES: Case[] = [
 const salesOfYear = (r: Running) => get(r, `/v1/reports/sales?${year}`);
 
 let sink = 0;
-/**
- * The floor of a year's report on the same book: the local days of the year and of the year before
- * found in the zone, and every appointment of the business read once, each payment's instant
- * parsed; the work no report can avoid.
- */
-async function salesFloor(r: Running): Promise<number> {
-  let sum = 0;
-  for (const from of [today.minus({ days: 364 }), today.minus({ days: 729 })]) {
-    let d = from.startOf("day");
-    for (let i = 0; i < 365; i++, d = d.plus({ days: 1 })) sum += d.toMillis() % 7;
-  }
-  for (const a of r.service.tobrel.state.appointments.values()) {
-    if (a.tenantId !== "ten_florilor") continue;
-    for (const p of a.payments) if (!p.voidedAt) sum += Date.parse(p.paidAt) % 7;
-  }
+/** The floor of the year's report on the same book: see `salesFloor`. */
+async function salesFloorOf(r: Running): Promise<number> {
+  const spans = [
+    [today.minus({ days: 364 }).toISODate()!, day],
+    [today.minus({ days: 729 }).toISODate()!, today.minus({ days: 365 }).toISODate()!],
+  ] as const;
+  const sum = salesFloor(r.service.tobrel.state.appointments.values(), "ten_florilor", ZONE, spans);
   sink += sum;
   return sum;
 }
@@ -262,7 +255,7 @@ async function main() {
 
   // The year's report against its floor, on the busy book.
   const year = await time(() => salesOfYear(busy));
-  const floor = await time(() => salesFloor(busy));
+  const floor = await time(() => salesFloorOf(busy));
   const salesRatio = year / floor;
   const salesOver = salesRatio > SALES_FLOOR;
   if (salesOver) failed = true;
