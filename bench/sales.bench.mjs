@@ -12,7 +12,7 @@ import { tsImport } from "tsx/esm/api";
 const APPOINTMENTS = 20_000;
 const ROUNDS = 5;
 const BUDGET = 3;
-/** The service's year against its floor: measured at 1.4 to 1.8. */
+/** The service's year against its floor: measured at 1.7 to 1.9. */
 const SERVICE = 3;
 const DAY = 86_400_000;
 
