@@ -6,10 +6,18 @@
 // A day of one calendar must cost about the same whatever the size of the book (its appointments
 // are found by calendar and day, never by reading the book); a week and 56 days hold many more
 // appointments on the busy book, so their budget is per appointment answered. The client list
-// and the sales report sum up every client and every payment of the business, so they grow with
-// it; their budget is per record instead: the time per client on file (the list) or per
-// appointment of the business (the report), which stays flat only when every request is one pass
-// over the records. The models' budget is per appointment shown.
+// sums up every client of the business, so it grows with it; its budget is per client on file.
+// The models' budget is per appointment shown.
+//
+// Two things a ratio of the two seeds cannot see are judged apart, after the rest:
+//   - the day of one calendar over three sizes of the busy book (the seed, then other calendars'
+//     visits added until it holds three and nine times as many): its time must not grow with the
+//     book, the exponent of its growth at most DAY_GROWTH. Reading the whole book grows like it;
+//   - the sales report of a year on the busy book against a floor timed beside it: the two years'
+//     local days found in the zone and one pass over the same appointments reading each payment's
+//     instant, the work no report can avoid. A report that does several passes, or converts every
+//     record's time in the zone, is slower by the same factor on both seeds, which a ratio of the
+//     seeds hides and this one shows.
 import { performance } from "node:perf_hooks";
 
 import { DateTime } from "luxon";
@@ -21,6 +29,9 @@ import { clockFrom, e2eNow } from "../e2e/harness/clock";
 import type { Appointment, BlockedTime, WorkingHoursEntry } from "../foundation/api";
 import { createService, DEMO, type Service } from "../service";
 
+import { salesFloor } from "./floors";
+import { exponent } from "./growth";
+
 const ZONE = "Europe/Chisinau";
 const STAFF = "stf_ana";
 const WARMUP = 3;
@@ -30,6 +41,10 @@ const ROUNDS = 9;
  * (a day of one calendar, the booking search); twice leaves room for a shared machine's noise.
  */
 const BUDGET = 2;
+/** The day's growth with the book, as an exponent of its size: 0 is flat, 1 a read of the book. */
+const DAY_GROWTH = 0.3;
+/** The year's report against its floor on the same book: measured at 1.5 to 1.7. */
+const SALES_FLOOR = 3;
 
 interface Running {
   service: Service;
@@ -141,12 +156,37 @@ const CASES: Case[] = [
     run: (r) => get(r, `/v1/clients?q=${encodeURIComponent("ion")}&limit=10`),
     per: (r) => r.clients,
   },
-  {
-    name: "service: a year of sales, per appointment",
-    run: (r) => get(r, `/v1/reports/sales?${year}`),
-    per: (r) => r.appointments,
-  },
 ];
+
+const salesOfYear = (r: Running) => get(r, `/v1/reports/sales?${year}`);
+
+let sink = 0;
+/** The floor of the year's report on the same book: see `salesFloor`. */
+async function salesFloorOf(r: Running): Promise<number> {
+  const spans = [
+    [today.minus({ days: 364 }).toISODate()!, day],
+    [today.minus({ days: 729 }).toISODate()!, today.minus({ days: 365 }).toISODate()!],
+  ] as const;
+  const sum = salesFloor(r.service.tobrel.state.appointments.values(), "ten_florilor", ZONE, spans);
+  sink += sum;
+  return sum;
+}
+
+/**
+ * Files `copies` more of every busy appointment on calendars of their own, on the same days: the
+ * book grows, the calendar looked at does not.
+ */
+function growBook(r: Running, copies: number, from: number) {
+  const book = r.service.tobrel.state.appointments;
+  const originals = [...book.values()].filter((a) => !a.id.startsWith("apt_grown"));
+  for (let k = from; k < from + copies; k++) {
+    for (const a of originals) {
+      const id = `apt_grown${k}_${a.id}`;
+      book.set(id, { ...a, id, staffId: `stf_grown${k % 8}` });
+    }
+  }
+  return book.size;
+}
 
 /**
  * The models, built from what the service answered for the same spans; a busy day holds more
@@ -212,6 +252,33 @@ async function main() {
   for (let i = 0; i < demoModels.length; i++) {
     await report(demoModels[i], demoModels[i], busyModels[i]);
   }
+
+  // The year's report against its floor, on the busy book.
+  const year = await time(() => salesOfYear(busy));
+  const floor = await time(() => salesFloorOf(busy));
+  const salesRatio = year / floor;
+  const salesOver = salesRatio > SALES_FLOOR;
+  if (salesOver) failed = true;
+  console.log(
+    `${salesOver ? "OVER" : "ok  "} ${"service: a year of sales, against its floor".padEnd(44)} report ${year.toFixed(2)} ms, floor ${floor.toFixed(2)} ms, ratio ${salesRatio.toFixed(2)} (budget ${SALES_FLOOR})`,
+  );
+
+  // The day of one calendar as the book grows threefold, then ninefold.
+  const dayOf = () => get(busy, `/v1/appointments?${span(1)}`);
+  const sizes = [busy.service.tobrel.state.appointments.size];
+  const days = [await time(dayOf)];
+  sizes.push(growBook(busy, 2, 0));
+  days.push(await time(dayOf));
+  sizes.push(growBook(busy, 6, 2));
+  days.push(await time(dayOf));
+  const growth = exponent(sizes, days);
+  const dayOver = growth > DAY_GROWTH;
+  if (dayOver) failed = true;
+  const shown = sizes.map((n, i) => `${n}: ${days[i].toFixed(2)} ms`).join(", ");
+  console.log(
+    `${dayOver ? "OVER" : "ok  "} ${"service: a day of one calendar, book grown".padEnd(44)} ${shown}; exponent ${growth.toFixed(2)} (budget ${DAY_GROWTH})`,
+  );
+  if (sink === 0) console.log("(no payments read)");
   await demo.service.close();
   await busy.service.close();
   process.exit(failed ? 1 : 0);

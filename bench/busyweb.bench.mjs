@@ -25,7 +25,14 @@ const TICKS = 4;
  * the views measure at 0.9 to 1.3 times the demo's, seldom more.
  */
 const BUDGET = 2;
-/** The most rows a windowed list may mount at once on this bench's 420 x 860 page. */
+/**
+ * The most rows a windowed list may mount on this bench's 420 x 860 page: at its top before any
+ * scrolling (what one screen and the list's draw distance hold), and at any time while it is
+ * scrolled down (the recycled cells kept besides). Each bound judges a list only when the list's
+ * data holds more rows than it; every windowed list must be judged by one of them at least, or
+ * the bench fails: a bound above the data cannot catch a list that mounts every row.
+ */
+const TOP_WINDOW = 40;
 const WINDOW = 100;
 const SEARCH = "mari";
 
@@ -49,6 +56,13 @@ const median = (values) => {
 
 const IN_PAGE = `(() => {
   window.__answers = [];
+  window.__requests = [];
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    window.__requests.push({ url, start: performance.now() });
+    return send.call(this, input, init);
+  };
   for (const method of ["text", "json", "arrayBuffer", "blob"]) {
     const read = Response.prototype[method];
     Response.prototype[method] = function (...args) {
@@ -136,8 +150,12 @@ const IN_PAGE = `(() => {
   };
 })();`;
 
-/** Runs `act` and gives the page time from its first pointer press or input to `done`. */
-async function timed(page, act, done, arg = null) {
+/**
+ * Runs `act` and gives the page time from its first pointer press or input to `done`; with
+ * `sent`, from the first request to a path holding `sent` made after that, leaving out what the
+ * app waits on purpose before it asks (the pause before a search is sent).
+ */
+async function timed(page, act, done, arg = null, sent = null) {
   await page.evaluate(
     ([source, given]) => {
       const check = new Function("arg", "start", `return (${source})(arg, start);`);
@@ -159,7 +177,13 @@ async function timed(page, act, done, arg = null) {
   );
   await act();
   await page.waitForFunction(() => window.__mark.end !== null, null, { timeout: 120_000 });
-  return page.evaluate(() => window.__mark.end - window.__mark.start);
+  return page.evaluate((path) => {
+    const { start, end } = window.__mark;
+    if (path === null) return end - start;
+    const request = window.__requests.find((r) => r.url.includes(path) && r.start >= start);
+    if (!request) throw new Error(`no request to ${path} after the input`);
+    return end - request.start;
+  }, sent);
 }
 
 // The conditions, run in the page each frame: cheap reads of the DOM and of the answers read.
@@ -188,6 +212,19 @@ function settled(arg, start) {
   if (!list || list.querySelector('[aria-busy="true"],[role="progressbar"]')) return false;
   if (getComputedStyle(list).opacity !== "1") return false;
   return !arg.shows || list.querySelector(arg.shows) !== null;
+}
+
+/** A client's file answered after `start` is shown with its history (or the word it has none). */
+function fileShown(_arg, start) {
+  const answered = window.__answers.some(
+    (e) => /\/v1\/clients\/[^/?]+$/.test(new URL(e.url).pathname) && e.end >= start,
+  );
+  const text = document.body.innerText;
+  return (
+    answered &&
+    text.includes("Fișă tehnică") &&
+    (text.includes("Istoric") || text.includes("Nicio programare încă."))
+  );
 }
 
 /** The sales report answered after `start` is shown, not faded. */
@@ -233,18 +270,71 @@ async function scrollDown(page, testId, screens) {
   return most;
 }
 
+/**
+ * A day a week from now on the studio's first calendar, packed with sixty short visits: more
+ * rows than four screens hold, so a day view that mounts every row shows it at the top.
+ */
+function packDay(db, now) {
+  const zone = "Europe/Chisinau";
+  const day = DateTime.fromMillis(now, { zone }).plus({ days: 7 }).startOf("day");
+  const ofDay = (a) => DateTime.fromISO(a.startsAt, { zone }).hasSame(day, "day");
+  const mine = [...db.appointments.values()].filter((a) => a.staffId === "stf_ana");
+  const model = mine.find((a) => a.clientId && a.lines.length > 0);
+  for (const a of mine) if (ofDay(a)) db.appointments.delete(a.id);
+  for (let i = 0; i < 60; i++) {
+    const start = day.set({ hour: 7 }).plus({ minutes: 13 * i });
+    const end = start.plus({ minutes: 10 }).toUTC().toISO();
+    const id = `apt_packed${i}`;
+    db.appointments.set(id, {
+      ...model,
+      id,
+      status: "confirmed",
+      startsAt: start.toUTC().toISO(),
+      endsAt: end,
+      blockedUntil: end,
+      payments: [],
+    });
+  }
+  return day.set({ hour: 12 }).toUTC().toISO();
+}
+
+/** A hundred and fifty more notices of the studio, copies of one of its own. */
+function moreNotices(db) {
+  const model = [...db.notifications.values()].find((n) => n.tenantId === "ten_florilor");
+  const at = Date.parse(model.createdAt);
+  for (let i = 0; i < 150; i++) {
+    const id = `ntf_more${i}`;
+    const createdAt = new Date(at - (i + 1) * 3_600_000).toISOString();
+    db.notifications.set(id, { ...model, id, createdAt, readBy: new Map() });
+  }
+}
+
 async function mountedRows() {
   const found = [];
   const note = (name, mounted, data, bounded = true) =>
     found.push({ name, mounted, data, bounded });
+  const top = (name, r) => found.push({ name: `${name} (top)`, top: r });
+  const db = harness.serviceState(stacks.busy);
+  const packed = packDay(db, demoStack.now());
+  moreNotices(db);
   const { context, page } = await openPage("busy");
   try {
+    await page.goto(`/calendar?at=${encodeURIComponent(packed)}`);
+    await page.waitForFunction(dayShown, null, { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    top("calendar day, packed", await page.evaluate(listRows, "calendar-list"));
     await page.goto("/calendar");
     await page.waitForFunction(dayShown, null, { timeout: 60_000 });
     let r = await page.evaluate(listRows, "calendar-list");
     const dayData = r.data - 2;
-    note("calendar day (top)", r.mounted - 2, dayData);
-    note("calendar day (scrolled)", (await scrollDown(page, "calendar-list", 12)) - 2, dayData);
+    // Today's day holds fewer rows than either bound: the packed day above judges the day view.
+    note("calendar day (top)", r.mounted - 2, dayData, false);
+    note(
+      "calendar day (scrolled)",
+      (await scrollDown(page, "calendar-list", 12)) - 2,
+      dayData,
+      false,
+    );
     await page.getByRole("tab", { name: "Zi" }).click();
     await page.getByRole("tab", { name: "Săpt" }).click();
     await page.getByText("De finalizat").waitFor();
@@ -256,11 +346,13 @@ async function mountedRows() {
     await page.getByTestId("calendar-list").evaluate((list) => list.scrollTo(0, 0));
     await page.waitForTimeout(300);
     r = await page.evaluate(listRows, "calendar-list");
+    // Grown to 56 days by scrolling to its end, the agenda keeps its recycled cells at the top.
     note("agenda of 56 days (top)", r.mounted, r.data);
     note("agenda of 56 days (scrolled)", await scrollDown(page, "calendar-list", 40), r.data);
 
     await page.goto("/clients");
     r = await rowsOf(page, "client-list", '[data-testid^="client-card-"]');
+    top("client list", r);
     const most = await scrollDown(page, "client-list", 30);
     r = await page.evaluate(listRows, "client-list");
     note("client list (scrolled)", Math.max(most, r.mounted), r.data);
@@ -268,7 +360,8 @@ async function mountedRows() {
     await page.getByLabel("Caută clienți").fill("a");
     await searchedFor;
     await page.waitForTimeout(500);
-    const searched = await scrollDown(page, "client-list", 20);
+    top('client search "a"', await page.evaluate(listRows, "client-list"));
+    const searched = await scrollDown(page, "client-list", 40);
     r = await page.evaluate(listRows, "client-list");
     note('client search "a" (scrolled)', Math.max(searched, r.mounted), r.data);
 
@@ -278,6 +371,7 @@ async function mountedRows() {
     await page.waitForResponse((res) => res.url().includes("/v1/reports/sales?"));
     await page.getByRole("button", { name: "Vezi tot" }).click();
     await page.waitForTimeout(500);
+    top("sales of a year, receipts", await page.evaluate(listRows, "sales-list"));
     const sold = await scrollDown(page, "sales-list", 20);
     r = await page.evaluate(listRows, "sales-list");
     note("sales of a year, receipts (scrolled)", Math.max(sold, r.mounted) - 1, r.data);
@@ -285,6 +379,7 @@ async function mountedRows() {
     await page.goto("/notifications");
     await page.getByTestId("notification-list").waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
+    top("notifications", await page.evaluate(listRows, "notification-list"));
     const noticed = await scrollDown(page, "notification-list", 20);
     r = await page.evaluate(listRows, "notification-list");
     note("notifications (scrolled)", Math.max(noticed, r.mounted), r.data);
@@ -297,7 +392,8 @@ async function mountedRows() {
     await found;
     await page.waitForTimeout(500);
     const matches = await page.getByRole("button", { name: /^Alege / }).count();
-    note('booking: clients found for "an"', matches, null);
+    // The service answers at most ten: a list that needs no window.
+    note('booking: clients found for "an"', matches, null, false);
   } finally {
     await context.close();
   }
@@ -470,7 +566,7 @@ async function agenda56(page, time) {
 async function round(seed) {
   const { context, page } = await openPage(seed);
   try {
-    const time = (act, done, arg) => timed(page, act, done, arg);
+    const time = (act, done, arg, sent) => timed(page, act, done, arg, sent);
     await page.goto("/home");
     await home(page);
     const day = await time(() => page.getByText(/^Astăzi ai |^Nu ai programări/).click(), dayShown);
@@ -486,16 +582,25 @@ async function round(seed) {
       ...cards,
       path: "/v1/clients/overview?",
     });
-    const search = await time(() => page.getByLabel("Caută clienți").fill(SEARCH), settled, {
-      ...cards,
-      path: `q=${SEARCH}`,
-    });
+    // From the search's request: the pause before it is sent is the same on both seeds.
+    const search = await time(
+      () => page.getByLabel("Caută clienți").fill(SEARCH),
+      settled,
+      { ...cards, path: `q=${SEARCH}` },
+      `q=${SEARCH}`,
+    );
+    const file = await time(
+      () => page.locator('[data-testid^="client-card-"] [role="link"]').first().click(),
+      fileShown,
+    );
+    await page.goBack();
+    await page.getByTestId("client-list").waitFor();
     await page.goBack();
     await home(page);
     await page.getByText("Raport vânzări", { exact: true }).click();
     await page.getByTestId("sales-report").waitFor({ timeout: 60_000 });
     const year = await time(() => page.getByRole("tab", { name: "An" }).click(), reportShown);
-    return { day, week, weekCards, agenda, clients, search, year };
+    return { day, week, weekCards, agenda, clients, search, file, year };
   } finally {
     await context.close();
   }
@@ -506,7 +611,8 @@ const ACTIONS = [
   ["week", "calendar: switch to the week"],
   ["agenda", "calendar: the agenda, grown to 56 days"],
   ["clients", "clients: open the list"],
-  ["search", `clients: search "${SEARCH}"`],
+  ["search", `clients: search "${SEARCH}", from its request`],
+  ["file", "clients: open the first one's file"],
   ["year", "sales: the report of a year"],
 ];
 
@@ -546,14 +652,33 @@ try {
     );
   }
 
-  if (only.includes("2")) console.log(`  rows mounted at busy scale (window at most ${WINDOW})`);
-  for (const { name, mounted, data, bounded } of only.includes("2") ? await mountedRows() : []) {
-    const bad = bounded && mounted > WINDOW;
+  if (only.includes("2"))
+    console.log(
+      `  rows mounted at busy scale (at most ${TOP_WINDOW} at the top, ${WINDOW} while scrolled)`,
+    );
+  const judged = new Set();
+  const windowed = new Set();
+  const base = (name) => name.replace(/ \((top|scrolled)\)$/, "");
+  for (const row of only.includes("2") ? await mountedRows() : []) {
+    const { name, mounted, data, bounded } = row.top
+      ? { name: row.name, ...row.top, bounded: true }
+      : row;
+    const limit = row.top ? TOP_WINDOW : WINDOW;
+    const bites = bounded && data !== null && data > limit;
+    if (bounded) windowed.add(base(name));
+    if (bites) judged.add(base(name));
+    const bad = bites && mounted > limit;
     if (bad) over.push(`${name}: ${mounted} rows mounted`);
     const held = data === null ? "" : `, of ${data} in its data`;
+    const verdict = !bounded ? "" : bites ? ` (at most ${limit})` : ` (its data within ${limit})`;
     console.log(
-      `  ${bad ? "OVER" : bounded ? "ok  " : "    "} ${name.padEnd(42)} ${mounted} mounted${held}`,
+      `  ${bad ? "OVER" : bites ? "ok  " : "    "} ${name.padEnd(42)} ${mounted} mounted${held}${verdict}`,
     );
+  }
+  for (const name of windowed) {
+    if (judged.has(name)) continue;
+    over.push(`${name}: its data never holds more rows than a bound, so no bound judged it`);
+    console.log(`  OVER ${name.padEnd(42)} not judged: its data never outgrew a bound`);
   }
 
   if (only.includes("3"))

@@ -1,5 +1,10 @@
-// The calendar's pure models from N to 10 N records, measured side by side in one run: a day's
-// timeline, a week's grid and eight weeks of agenda must grow close to linearly.
+// The calendar's pure models at four sizes, N, 4N, 16N and 64N records, measured side by side in
+// one run: a day's timeline, a week's grid and eight weeks of agenda must grow close to linearly.
+// What is judged is the exponent of the growth over the three largest sizes, the slope of
+// log(time) against log(size): a fixed cost per call (the day's slots, the zone's days) weighs on
+// the small size and would hide a quadratic step inside a ratio of two sizes, while at 16N and
+// 64N the per-record work is all there is. Linear work measures close to 1 (a little over once
+// the larger books fall out of the processor's caches), a pass over every pair close to 2.
 import { performance } from "node:perf_hooks";
 
 import { buildAgenda } from "../calendar/agenda/agendaModel";
@@ -8,17 +13,25 @@ import { buildWeek } from "../calendar/week/weekModel";
 import type { Appointment, BlockedTime, WorkingHoursEntry } from "../foundation/api";
 import { addDays, localDay } from "../foundation/time";
 
+import { exponent } from "./growth";
+
 const ZONE = "Europe/Chisinau";
 const WARMUP = 3;
 const ROUNDS = 21;
-const BUDGET = 12;
+/** The most the time may grow with the size, as an exponent: 1 is linear, 2 quadratic. */
+const BUDGET = 1.3;
+const SIZES = [1, 4, 16, 64];
 const MONDAY = "2026-03-23"; // the week of the spring change of the clocks
 const HOURS: WorkingHoursEntry[] = [1, 2, 3, 4, 5, 6, 7].flatMap((weekday) => [
   { weekday: weekday as 1, startMinute: 540, endMinute: 780 },
   { weekday: weekday as 1, startMinute: 840, endMinute: 1140 },
 ]);
 
-/** `count` appointments spread evenly over `days` local days from `from`, half of each gap booked. */
+/**
+ * `count` appointments spread evenly over `days` local days from `from`, half of each gap booked
+ * and a little of the rest held after it: however many there are, they stay apart, so the busy
+ * time of the largest book is as many separate spans as the smallest's, never one merged span.
+ */
 function book(from: string, days: number, count: number): Appointment[] {
   const start = localDay(from, ZONE).start.getTime();
   const end = localDay(addDays(from, days - 1), ZONE).end.getTime();
@@ -33,7 +46,7 @@ function book(from: string, days: number, count: number): Appointment[] {
       source: "staff",
       startsAt: new Date(at).toISOString(),
       endsAt: new Date(until).toISOString(),
-      blockedUntil: new Date(until + 60_000).toISOString(),
+      blockedUntil: new Date(until + Math.min(60_000, step / 4)).toISOString(),
       notes: null,
       client: { id: `c${i % 40}`, name: "Maria Ciobanu", phone: "+37369123456", email: null },
       services: [
@@ -119,37 +132,28 @@ const time = (run: () => unknown, repeat: number) => {
 const fastest = (values: number[]) => Math.min(...values);
 
 let over = false;
-console.log(`fastest of ${ROUNDS} rounds after ${WARMUP} warm-up rounds, budget ${BUDGET}x`);
+console.log(
+  `fastest of ${ROUNDS} rounds after ${WARMUP} warm-up rounds; growth exponent over ${SIZES.slice(1).join("N, ")}N, budget ${BUDGET}`,
+);
 for (const c of CASES) {
-  const small = c.run(1);
-  const large = c.run(10);
-  // Enough repeats that one measurement of the small case takes a few milliseconds.
-  const repeat = Math.max(1, Math.ceil(5 / Math.max(0.01, time(small, 1))));
-  for (let i = 0; i < WARMUP; i++) {
-    time(small, repeat);
-    time(large, 1);
-  }
-  const smalls: number[] = [];
-  const larges: number[] = [];
+  const runs = SIZES.map((scale) => c.run(scale));
+  // Enough repeats that one measurement of each size takes a few milliseconds.
+  const repeats = runs.map((run) => Math.max(1, Math.ceil(5 / Math.max(0.01, time(run, 1)))));
+  for (let i = 0; i < WARMUP; i++) runs.forEach((run, k) => time(run, repeats[k]));
+  const times: number[][] = runs.map(() => []);
   for (let i = 0; i < ROUNDS; i++) {
-    if (i % 2 === 0) {
-      smalls.push(time(small, repeat));
-      larges.push(time(large, Math.max(1, Math.floor(repeat / 10))));
-    } else {
-      larges.push(time(large, Math.max(1, Math.floor(repeat / 10))));
-      smalls.push(time(small, repeat));
-    }
+    // The sizes take turns at going first, so that no size always runs on a cold or a warm heap.
+    const order = i % 2 === 0 ? runs.map((_, k) => k) : runs.map((_, k) => runs.length - 1 - k);
+    for (const k of order) times[k].push(time(runs[k], repeats[k]));
   }
-  const a = fastest(smalls);
-  const b = fastest(larges);
-  const ratio = b / a;
+  const best = times.map(fastest);
+  const growth = exponent(SIZES.slice(1), best.slice(1));
+  const bad = growth > BUDGET;
+  const shown = SIZES.map((n, k) => `${n}N ${best[k].toFixed(3)} ms`).join("   ");
   console.log(
-    `  ${c.name.padEnd(30)} N ${a.toFixed(3)} ms   10 N ${b.toFixed(3)} ms   ratio ${ratio.toFixed(2)}x`,
+    `  ${bad ? "OVER" : "ok  "} ${c.name.padEnd(28)} ${shown}   exponent ${growth.toFixed(2)} (budget ${BUDGET})`,
   );
-  if (ratio > BUDGET) {
-    console.log("    over budget");
-    over = true;
-  }
+  if (bad) over = true;
 }
 if (sink === 0) console.log("(nothing built)");
 if (over) process.exitCode = 1;

@@ -1,9 +1,10 @@
 // Growth of the client list's vocabulary, from N to 10N clients, measured side by side in one
 // run: the card's labels and lower part on the phone (tag, visits, next and last visit, the
 // variant) must stay close to linear, time(10N) / time(N) at most 12. The stand-in service's
-// figures and segments over the same sizes are shown beside them for information: their larger
-// data sets leave the processor's caches, so their ratio says more about memory than about the
-// algorithm.
+// figures and segments over the same sizes are judged against a floor timed beside them, the
+// work they cannot avoid: every appointment of the studio filed under its client and every client
+// looked up once. Their larger data sets leave the processor's caches, which slows the floor as
+// much as the segments, so the segments' growth may be at most SEGMENTS_GROWTH times the floor's.
 import { performance } from "node:perf_hooks";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -17,6 +18,8 @@ import { seed } from "../service/seed";
 
 const N = 5_000;
 const BUDGET = 12;
+/** The segments' growth against their floor's: measured at about 1. */
+const SEGMENTS_GROWTH = 1.5;
 const ROUNDS = 9;
 const ZONE = "Europe/Chisinau";
 const TODAY = "2026-12-28";
@@ -72,6 +75,18 @@ function segmentation(db: ReturnType<typeof seed>) {
   for (const segment of SEGMENTS) for (const f of facts) if (inSegment(f, segment, NOW)) sink++;
 }
 
+/** The floor of the segments: each appointment filed under its client, each client looked up. */
+function segmentFloor(db: ReturnType<typeof seed>) {
+  const byClient = new Map<string, number>();
+  for (const a of db.appointments.values()) {
+    if (a.tenantId !== "ten_florilor" || !a.clientId) continue;
+    byClient.set(a.clientId, (byClient.get(a.clientId) ?? 0) + 1);
+  }
+  for (const c of db.clients.values()) {
+    if (c.tenantId === "ten_florilor") sink += byClient.get(c.id) ?? 0;
+  }
+}
+
 // Each round starts on a collected heap, so that one round does not pay for another's garbage.
 setFlagsFromString("--expose_gc");
 const collect = runInNewContext("gc") as () => void;
@@ -93,22 +108,32 @@ const small = items(N);
 const large = items(10 * N);
 const few = studio(N);
 const many = studio(10 * N);
-const rows = [
-  ["card labels", timed(() => labels(small)), timed(() => labels(large)), true],
-  ["service segments", timed(() => segmentation(few)), timed(() => segmentation(many)), false],
-] as const;
+const labelsSmall = timed(() => labels(small));
+const labelsLarge = timed(() => labels(large));
+const segmentsSmall = timed(() => segmentation(few));
+const segmentsLarge = timed(() => segmentation(many));
+const floorSmall = timed(() => segmentFloor(few));
+const floorLarge = timed(() => segmentFloor(many));
 
-let over = false;
-for (const [name, a, b, budgeted] of rows) {
-  const ratio = b / a;
-  const limit = budgeted ? `(budget ${BUDGET}x)` : "(for information)";
-  console.log(
-    `  ${name.padEnd(18)} ${N}: ${a.toFixed(2)} ms   ${10 * N}: ${b.toFixed(2)} ms   ratio ${ratio.toFixed(2)}x ${limit}`,
-  );
-  if (budgeted && ratio > BUDGET) over = true;
-}
+const sizes = (a: number, b: number) => `${N}: ${a.toFixed(2)} ms   ${10 * N}: ${b.toFixed(2)} ms`;
+const labelsGrowth = labelsLarge / labelsSmall;
+const segmentsGrowth = segmentsLarge / segmentsSmall;
+const floorGrowth = floorLarge / floorSmall;
+const againstFloor = segmentsGrowth / floorGrowth;
+console.log(
+  `  ${"card labels".padEnd(18)} ${sizes(labelsSmall, labelsLarge)}   ratio ${labelsGrowth.toFixed(2)}x (budget ${BUDGET}x)`,
+);
+console.log(
+  `  ${"service segments".padEnd(18)} ${sizes(segmentsSmall, segmentsLarge)}   ratio ${segmentsGrowth.toFixed(2)}x`,
+);
+console.log(
+  `  ${"their floor".padEnd(18)} ${sizes(floorSmall, floorLarge)}   ratio ${floorGrowth.toFixed(2)}x`,
+);
+console.log(
+  `  segments' growth against the floor's: ${againstFloor.toFixed(2)}x (budget ${SEGMENTS_GROWTH}x)`,
+);
 if (sink === 0) console.log("(nothing computed)");
-if (over) {
+if (labelsGrowth > BUDGET || againstFloor > SEGMENTS_GROWTH) {
   console.log("  over budget");
   process.exitCode = 1;
 } else console.log("  within budget");

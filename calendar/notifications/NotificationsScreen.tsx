@@ -90,6 +90,9 @@ export function Notifications({ business }: { business: Business }) {
     <FlatList
       testID="notification-list"
       data={list.data.items}
+      // The screen shown and one either side: of the fifty notices at most, only those near.
+      initialNumToRender={10}
+      windowSize={3}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => (
         <Entry

@@ -2,9 +2,6 @@
 // and the list under the bell over the live channel, are confirmed or refused; "Marchează
 // citite"; a notice opens the calendar on the day of its appointment.
 
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 
@@ -124,21 +121,15 @@ test("'Marchează citite' marks every notice read for this user only", async () 
   expect(await page.getByLabel("Necitită").count()).toBe(0);
 });
 
-// Runs once the calendar has its route in the app.
-const withCalendar = existsSync(join(__dirname, "../../app/(app)/calendar.tsx")) ? test : test.skip;
-
-withCalendar(
-  "a notice of a moved booking opens the calendar on the day of its new start",
-  async () => {
-    const page = await live.context.newPage();
-    await page.goto("/notifications");
-    await page.getByRole("button", { name: /Programare mutată/ }).click();
-    await page.waitForURL((url) => url.pathname === "/calendar");
-    const notice = db().notifications.get("ntf_moved")!;
-    const moved = db().appointments.get(notice.appointmentId!)!;
-    const params = new URL(page.url()).searchParams;
-    expect(params.get("at")).toBe(moved.startsAt);
-    expect(params.get("show")).toBe(moved.id);
-    await until(() => notice.readBy.has("usr_ana"));
-  },
-);
+test("a notice of a moved booking opens the calendar on the day of its new start", async () => {
+  const page = await live.context.newPage();
+  await page.goto("/notifications");
+  await page.getByRole("button", { name: /Programare mutată/ }).click();
+  await page.waitForURL((url) => url.pathname === "/calendar");
+  const notice = db().notifications.get("ntf_moved")!;
+  const moved = db().appointments.get(notice.appointmentId!)!;
+  const params = new URL(page.url()).searchParams;
+  expect(params.get("at")).toBe(moved.startsAt);
+  expect(params.get("show")).toBe(moved.id);
+  await until(() => notice.readBy.has("usr_ana"));
+});

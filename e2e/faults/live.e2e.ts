@@ -18,6 +18,25 @@ test("a channel closed by the service reconnects after 1, 2 and 4 seconds, then 
   const day = DateTime.fromMillis(stackNow()).setZone(ZONE).startOf("week").plus({ weeks: 3 });
   const at = (hour: number) => day.set({ hour }).toUTC().toISO()!;
   const page = await live.context.newPage();
+  // Every socket the app opens, with the page's times of its opening and its close.
+  await page.addInitScript(() => {
+    const sockets: { opened: number; closed: number | null }[] = [];
+    (window as unknown as { __sockets: typeof sockets }).__sockets = sockets;
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        const socket = { opened: performance.now(), closed: null as number | null };
+        sockets.push(socket);
+        this.addEventListener("close", () => (socket.closed = performance.now()));
+      }
+    };
+  });
+  const sockets = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __sockets: { opened: number; closed: number | null }[] }).__sockets,
+    );
   const crashes = watchCrashes(page);
   // A `show` without an appointment id opens the day of `at` and focuses nothing.
   await page.goto(`/calendar?${new URLSearchParams({ at: at(9), show: ` ${at(9)}` })}`);
@@ -28,8 +47,7 @@ test("a channel closed by the service reconnects after 1, 2 and 4 seconds, then 
   // The next two connections are dropped at the door; the third is let in.
   await addFaults(live.stack.baseUrl, { method: "GET", path: "/realtime", drop: true, times: 2 });
   const before = await connections();
-  // Waits are measured on the monotonic clock; the calendar day comes from the pinned instant.
-  const closedAt = performance.now();
+  const first = (await sockets()).length - 1;
   await fetch(testEndpoint(live.stack.baseUrl, "/realtime/close"), { method: "POST" });
   await online.waitFor({ state: "hidden" });
 
@@ -47,22 +65,29 @@ test("a channel closed by the service reconnects after 1, 2 and 4 seconds, then 
   });
   expect(made.status).toBe(201);
   const booked = page.getByText("Olga Ceban").first();
+
+  // The second attempt refused: some three seconds without a channel, the calendar has not been
+  // told of the booking (nor found it on its own), and the third attempt is a second away.
+  await page.waitForFunction((k) => {
+    const all = (window as unknown as { __sockets: { closed: number | null }[] }).__sockets;
+    return all.length > k + 2 && all[k + 2].closed !== null;
+  }, first);
   expect(await booked.isVisible()).toBe(false);
 
-  const attempts: number[] = [];
-  while (attempts.length < 3 && performance.now() - closedAt < 20_000) {
-    const seen = (await connections()) - before;
-    while (attempts.length < seen) attempts.push(performance.now());
-    await new Promise((done) => setTimeout(done, 25));
-  }
-  const gaps = attempts.map((time, i) => time - (i === 0 ? closedAt : attempts[i - 1]));
-  // Each attempt is seen here up to one poll (and its request) after it reached the service, so a
-  // gap can read that much short of the wait; a wait of the step before (1 s for 2 s) cannot.
-  const SEEN_LATE = 150;
+  // Each attempt opens its socket the back-off after the previous socket closed, in the page's
+  // own time: a timer fires late on a busy machine, never early.
+  await page.waitForFunction(
+    (k) => (window as unknown as { __sockets: unknown[] }).__sockets.length > k + 3,
+    first,
+    { timeout: 20_000 },
+  );
+  const seen = (await sockets()).slice(first);
+  const gaps = [1, 2, 3].map((i) => seen[i].opened - seen[i - 1].closed!);
   [1_000, 2_000, 4_000].forEach((backOff, i) => {
-    expect(gaps[i]).toBeGreaterThanOrEqual(backOff - SEEN_LATE);
-    expect(gaps[i]).toBeLessThan(backOff + 1_500);
+    expect(gaps[i]).toBeGreaterThanOrEqual(backOff - 20);
+    expect(gaps[i]).toBeLessThan(backOff + 500);
   });
+  expect((await connections()) - before).toBe(3);
 
   await online.waitFor();
   await booked.waitFor();

@@ -122,11 +122,10 @@ export function actionJourneys(live: Live, actions: ActionCase[]): void {
         await showUp(page, done ? told.or(done).first() : told, fault.timed);
         const alert = page.getByRole("alertdialog");
         if (await alert.isVisible()) await alert.getByRole("button").last().click();
-        // Once the screen has read back a change carried out meanwhile, it no longer offers it.
-        const offered = page.getByRole("button", { name: action.button, exact: true });
-        const shownDone =
-          fault.change !== undefined &&
-          ((done !== null && (await done.isVisible())) || !(await offered.isVisible()));
+        // A change carried out meanwhile counts as done only where the screen shows it so, by the
+        // action's own sign; otherwise what was typed must still be there, and trying again
+        // must store it once.
+        const shownDone = done !== null && (await done.isVisible());
         if (!shownDone) {
           for (const [label, value] of action.kept ?? [])
             expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe(value);

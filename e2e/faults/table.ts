@@ -328,6 +328,7 @@ export const ACTIONS: ActionCase[] = [
     fill: async () => undefined,
     button: "Notează acordul pentru poze",
     answer: "Clientul",
+    whenDone: text(/^Acord pentru poze, din /),
     stored: (db) => consentsOf(db, "cli_natalia") > 0,
     count: (db) => consentsOf(db, "cli_natalia"),
   },
@@ -381,6 +382,8 @@ export const ACTIONS: ActionCase[] = [
     fill: fields(["Nume", "Elena Botnaru-Rusu"]),
     kept: [["Nume", "Elena Botnaru-Rusu"]],
     button: "Salvează",
+    // The name read back, where the page shows it besides the field.
+    whenDone: text("Elena Botnaru-Rusu"),
     stored: (db) => db.staff.get("stf_elena")!.name === "Elena Botnaru-Rusu",
     count: (db) => staffNamed(db, "Elena Botnaru-Rusu"),
   },
@@ -451,6 +454,9 @@ export const ACTIONS: ActionCase[] = [
     path: "/notifications/read",
     fill: async () => undefined,
     button: "Marchează citite",
+    // The list read back with no notice left unread.
+    whenDone: (page) =>
+      page.getByTestId("notification-list").filter({ hasNot: page.getByLabel("Necitită") }),
     stored: (db) => unreadOf(db) === 0,
     count: (db) => (unreadOf(db) === 0 ? 1 : 0),
   },

@@ -24,6 +24,9 @@ function elenasPaid() {
   return { appointmentId: a.id, paymentId: a.payments.find((p) => !p.voidedAt)!.id };
 }
 
+/** The payment a refused void named, to look at once it was refused. */
+let voidTried: ReturnType<typeof elenasPaid> | null = null;
+
 /** A client with a visit in Elena's calendar: one whose file the specialist reaches. */
 function elenasClient(): string {
   return [...db().appointments.values()].find((x) => x.staffId === "stf_elena" && x.clientId)!
@@ -133,10 +136,17 @@ const SCREENS: Screen[] = [
     may: ["owner", "admin", "receptionist"],
     action: "Anulează",
     refusal: "O plată trecută greșit o anulează proprietarul, administratorii sau recepția.",
-    request: () => ({ method: "POST", path: `/payments/${elenasPaid().paymentId}/void` }),
+    request: () => {
+      voidTried = elenasPaid();
+      return { method: "POST", path: `/payments/${voidTried.paymentId}/void` };
+    },
+    // The very payment the refused request named still stands.
     unchanged: () => {
-      const { appointmentId } = elenasPaid();
-      expect(db().appointments.get(appointmentId)).toBeDefined();
+      const { appointmentId, paymentId } = voidTried!;
+      const payment = db()
+        .appointments.get(appointmentId)
+        ?.payments.find((p) => p.id === paymentId);
+      expect(payment).toMatchObject({ id: paymentId, voidedAt: null });
     },
   },
 ];

@@ -166,8 +166,35 @@ describe("any text", () => {
         };
         expect(problem(serviceProblem(draft))).toBe(true);
         const body = toService(draft);
-        expect(body.priceMinor).toBe(parsePrice(price) ?? 0);
+        // Any text gives a whole, non-negative amount within the largest price, none where the
+        // text holds no digit.
+        expect(Number.isSafeInteger(body.priceMinor)).toBe(true);
+        expect(body.priceMinor).toBeGreaterThanOrEqual(0);
+        expect(body.priceMinor).toBeLessThanOrEqual(100_000_000);
+        if (!/\d/.test(price)) expect(body.priceMinor).toBe(0);
         expect(body.nameRu === null || body.nameRu.length > 0).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  test("toService reads a price as it is typed, lei and bani, with or without the bani", () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 99_999_999 }), fc.boolean(), (minor, dot) => {
+        const lei = Math.floor(minor / 100);
+        const bani = minor % 100;
+        const typed =
+          bani === 0 ? `${lei}` : `${lei}${dot ? "." : ","}${String(bani).padStart(2, "0")}`;
+        const draft: ServiceDraft = {
+          name: "Tuns",
+          nameRu: "",
+          price: typed,
+          durationMinutes: 30,
+          bufferMinutes: 0,
+          staffIds: ["s1"],
+          addons: [],
+        };
+        expect(toService(draft).priceMinor).toBe(minor);
       }),
       { numRuns: 500 },
     );

@@ -112,20 +112,40 @@ describe("wrong passwords", () => {
     expect((await signIn(DEMO.password, "127.0.0.66")).status).toBe(200);
   });
 
+  // Nine wrong passwords for each account stay under the lock of one account for one client (ten),
+  // so only the count over every account can refuse the fifty-first.
   test("one client guessing across accounts is stopped at fifty wrong passwords", async () => {
     const accounts = [
       OWNER,
       SEED_ACCOUNTS.admin,
       SEED_ACCOUNTS.receptionist,
       SEED_ACCOUNTS.invited,
+      SEED_ACCOUNTS.specialist,
+      SEED_ACCOUNTS.stopped,
     ];
     const statuses: number[] = [];
-    for (let i = 0; i < 52; i++) {
-      statuses.push((await signIn(`wrong-${i}`, "127.0.0.9", accounts[i % 4])).status);
+    for (let i = 0; i < 53; i++) {
+      statuses.push((await signIn(`wrong-${i}`, "127.0.0.9", accounts[i % 6])).status);
     }
-    expect(statuses.slice(0, 36).every((s) => s === 401)).toBe(true);
-    expect(statuses.at(-1)).toBe(429);
+    expect(statuses.slice(0, 50)).toEqual(Array(50).fill(401));
+    expect(statuses.slice(50)).toEqual([429, 429, 429]);
+    expect((await signIn(DEMO.password, "127.0.0.9", SEED_ACCOUNTS.admin)).status).toBe(429);
     expect((await signIn(DEMO.password, "127.0.0.10", SEED_ACCOUNTS.admin)).status).toBe(200);
+  });
+
+  // Nine from each of twelve clients: under both the lock of one client for the account (ten) and
+  // the count of one client over every account (fifty); only the account's own count is left.
+  test("an account guessed from many clients is locked for every client at a hundred wrong passwords", async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 108; i++) {
+      statuses.push((await signIn(`wrong-${i}`, `127.0.1.${i % 12}`)).status);
+    }
+    expect(statuses.slice(0, 100)).toEqual(Array(100).fill(401));
+    expect(statuses.slice(100)).toEqual(Array(8).fill(429));
+    expect((await signIn(DEMO.password, "127.0.2.1")).status).toBe(429);
+    expect((await signIn(DEMO.password, "127.0.2.1", SEED_ACCOUNTS.admin)).status).toBe(200);
+    clock += 16 * MINUTE;
+    expect((await signIn(DEMO.password, "127.0.2.1")).status).toBe(200);
   });
 
   test.each([

@@ -6,7 +6,17 @@ import type { AppointmentRecord, StaffRecord } from "../ground/records";
 import { AppointmentIndex } from "../model/appointmentIndex";
 import { freeSlots } from "../model/booking";
 import type { State } from "../model/state";
-import { BUSY, COLOUR } from "./busy";
+
+// What the busy seed promises (the README says it in words) is written out here, never read
+// from the seed: a seed that shrinks or stops keeping its word fails these tests.
+const STUDIO = "ten_florilor";
+/** Six months back, one ahead, from the seeding day. */
+const DAYS_BACK = 180;
+const DAYS_AHEAD = 31;
+/** The visits of a calendar's working day, the demo's own included. */
+const [LEAST, MOST] = [8, 20];
+/** The colour, whose processing time leaves room for a second client. */
+const COLOUR = "svc_vopsit";
 
 const NOW = Date.parse("2026-12-28T10:00:00.000Z");
 const ZONE = "Europe/Chisinau";
@@ -14,7 +24,7 @@ const ZONE = "Europe/Chisinau";
 const WALK_IN = "svc_tuns";
 
 const studio = <T extends { tenantId: string }>(m: Map<string, T>) =>
-  [...m.values()].filter((r) => r.tenantId === BUSY.tenantId);
+  [...m.values()].filter((r) => r.tenantId === STUDIO);
 const calendarsOf = (db: State) => studio(db.staff).filter((s) => s.active);
 const heldUntil = (a: AppointmentRecord) =>
   Math.max(Date.parse(a.endsAt), Date.parse(a.blockedUntil));
@@ -37,8 +47,8 @@ const rules = (db: State, at: number) => ({ db, now: () => at }) as unknown as C
 /** The local days of the busy book, from the first to the last. */
 function daysOf(now: number): DateTime[] {
   const today = local(now).startOf("day");
-  return Array.from({ length: BUSY.daysBack + BUSY.daysAhead }, (_, i) =>
-    today.plus({ days: i - BUSY.daysBack }),
+  return Array.from({ length: DAYS_BACK + DAYS_AHEAD }, (_, i) =>
+    today.plus({ days: i - DAYS_BACK }),
   );
 }
 
@@ -74,12 +84,12 @@ describe.each([
   const added = book.filter((a) => a.id.startsWith("apt_busy_"));
 
   test("has twenty thousand clients, eight open calendars and five thousand payments", () => {
-    expect(studio(db.clients)).toHaveLength(BUSY.clients);
-    expect(calendars).toHaveLength(BUSY.calendars);
-    expect(added.flatMap((a) => a.payments)).toHaveLength(BUSY.payments);
+    expect(studio(db.clients)).toHaveLength(20_000);
+    expect(calendars).toHaveLength(8);
+    expect(added.flatMap((a) => a.payments)).toHaveLength(5_000);
     // Every visit it adds lies in its months, counted from the seeding day.
     const all = studio(db.appointments).filter((a) => a.id.startsWith("apt_busy_"));
-    expect(all.length).toBeGreaterThan(BUSY.calendars * BUSY.visits.least * (days.length / 2));
+    expect(all.length).toBeGreaterThan(8 * LEAST * (days.length / 2));
     expect(added).toHaveLength(all.length);
   });
 
@@ -95,7 +105,7 @@ describe.each([
       const perDay = worked.map(
         (d) => [d.toISODate()!, counts.get(`${staff.id} ${d.toISODate()}`) ?? 0] as const,
       );
-      const outside = perDay.filter(([, n]) => n < BUSY.visits.least || n > BUSY.visits.most);
+      const outside = perDay.filter(([, n]) => n < LEAST || n > MOST);
       expect([staff.id, outside]).toEqual([staff.id, []]);
     }
   });
@@ -113,7 +123,7 @@ describe.each([
         }
       });
     }
-    expect(overlaps).toHaveLength(BUSY.overlaps);
+    expect(overlaps).toHaveLength(5);
     for (const [colour, during] of overlaps) {
       expect(colour.lines[0].serviceId).toBe(COLOUR);
       expect(during.lines[0].serviceId).not.toBe(COLOUR);
@@ -190,7 +200,7 @@ describe.each([
     const wrong = added.flatMap((a) => {
       const end = Date.parse(a.endsAt);
       const faults = [
-        a.lines.some((l) => db.services.get(l.serviceId)?.tenantId !== BUSY.tenantId) &&
+        a.lines.some((l) => db.services.get(l.serviceId)?.tenantId !== STUDIO) &&
           "a service of another business",
         a.clientId !== null && !db.clients.has(a.clientId) && "an unknown client",
         a.status === "confirmed" && end <= now - 36 * 3600_000 && "still confirmed long after",
