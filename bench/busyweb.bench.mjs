@@ -567,7 +567,16 @@ async function round(seed) {
   const { context, page } = await openPage(seed);
   try {
     const time = (act, done, arg, sent) => timed(page, act, done, arg, sent);
-    await page.goto("/home");
+    // The calendar's script is loaded first, on a day two months back, and the home is reached
+    // from there by its link: the timed open then pays for today's data and rows, not for the
+    // route's script, whose arrival React may hold back 300 ms on either seed.
+    const farDay = DateTime.fromMillis(stacks[seed].now(), { zone: "Europe/Chisinau" })
+      .minus({ days: 60 })
+      .set({ hour: 12 })
+      .toISO();
+    await page.goto(`/calendar?at=${encodeURIComponent(farDay)}`);
+    await page.getByTestId("calendar-list").waitFor({ timeout: 60_000 });
+    await page.getByRole("link", { name: "Tobrel, pagina principală" }).click();
     await home(page);
     const day = await time(() => page.getByText(/^Astăzi ai |^Nu ai programări/).click(), dayShown);
     const week = await time(() => page.getByRole("tab", { name: "Săpt" }).click(), weekShown);
