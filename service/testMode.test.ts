@@ -6,6 +6,7 @@ import { SEED_ACCOUNTS } from "./seed";
 import {
   addFaults,
   call,
+  NEW_SERVICE,
   requestCounts,
   signIn,
   serviceForTests,
@@ -60,6 +61,32 @@ describe("faults for reliability tests", () => {
     ).toBe(200);
     expect((await requestCounts(api))["POST /auth/refresh"]).toBe(2);
   });
+
+  test.each([
+    { fault: { status: 500 }, status: 500, type: "application/json", text: '"code":"FAULT"' },
+    { fault: { malformed: true }, status: 200, type: "application/json", text: '[{"id": ' },
+    { fault: { html: true }, status: 502, type: "text/html; charset=utf-8", text: "Bad Gateway" },
+  ])(
+    "a fault answered after the request ($fault) stores the write and gives only the fault",
+    async ({ fault, status, type, text }) => {
+      const { accessToken: token } = await as("owner");
+      const name = `Masaj ${Object.keys(fault)[0]}`;
+      await addFaults(api, { method: "POST", path: "/services", after: true, ...fault });
+      const answer = await call(api, "POST", "/services", {
+        token,
+        body: { ...NEW_SERVICE, name },
+      });
+      expect([answer.status, answer.headers.get("content-type")]).toEqual([status, type]);
+      const told = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body);
+      expect(told).toContain(text);
+      expect(told).not.toContain(name);
+
+      const { body } = await call<{ items: { name: string }[] }>(api, "GET", "/services", {
+        token,
+      });
+      expect(body.items.filter((s) => s.name === name)).toHaveLength(1);
+    },
+  );
 
   test("the live connections are closed by the service as in a restart, and a new one is welcome", async () => {
     const { accessToken } = await as("owner");

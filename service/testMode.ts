@@ -36,6 +36,11 @@ export interface FaultSpec {
   drop?: boolean;
   /** Carries the request out, then closes the connection instead of answering. */
   lose?: boolean;
+  /**
+   * With `status`, `malformed` or `html`: carries the request out first and answers the fault in
+   * place of its own answer, as a proxy or a crash after the write would.
+   */
+  after?: boolean;
 }
 
 interface Fault extends FaultSpec {
@@ -70,6 +75,38 @@ const CLOSE_RESTART = 1012;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
+interface Answer {
+  status: number;
+  type: string;
+  body: string;
+}
+
+/** The answer a fault gives in place of the request's own, or null when it gives none. */
+function answerOf(fault: FaultSpec, req: FastifyRequest): Answer | null {
+  if (fault.html) {
+    return {
+      status: fault.status ?? 502,
+      type: "text/html; charset=utf-8",
+      body: "<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>",
+    };
+  }
+  if (fault.malformed) {
+    return { status: fault.status ?? 200, type: "application/json", body: '{"items": [{"id": ' };
+  }
+  if (fault.status) {
+    const lang = languageOf(req.headers["accept-language"]);
+    return {
+      status: fault.status,
+      type: "application/json",
+      body:
+        fault.body !== undefined
+          ? JSON.stringify(fault.body)
+          : JSON.stringify(errorBody("FAULT", pick(MESSAGES.FAULT, lang))),
+    };
+  }
+  return null;
+}
+
 export interface TestSupport {
   counts: Map<string, number>;
   faults: Fault[];
@@ -82,6 +119,8 @@ export function installTestSupport(
 ): TestSupport {
   const support: TestSupport = { counts: new Map(), faults: [] };
   const lost = new WeakSet<FastifyRequest>();
+  /** Requests carried out whose answer is replaced by their fault's. */
+  const failed = new WeakMap<FastifyRequest, Answer>();
 
   app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
     const path = apiPath(req.url);
@@ -108,34 +147,22 @@ export function installTestSupport(
       req.raw.socket.destroy();
       return reply;
     }
-    if (fault.html) {
-      return reply
-        .status(fault.status ?? 502)
-        .type("text/html; charset=utf-8")
-        .send(
-          "<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>",
-        );
+    const answer = answerOf(fault, req);
+    if (!answer) return;
+    if (fault.after) {
+      failed.set(req, answer);
+      return;
     }
-    if (fault.malformed) {
-      return reply
-        .status(fault.status ?? 200)
-        .type("application/json")
-        .send('{"items": [{"id": ');
-    }
-    if (fault.status) {
-      const lang = languageOf(req.headers["accept-language"]);
-      return reply
-        .status(fault.status)
-        .type("application/json")
-        .send(
-          fault.body !== undefined
-            ? JSON.stringify(fault.body)
-            : errorBody("FAULT", pick(MESSAGES.FAULT, lang)),
-        );
-    }
+    return reply.status(answer.status).type(answer.type).send(answer.body);
   });
 
   app.addHook("onSend", async (req, reply, payload) => {
+    const answer = failed.get(req);
+    if (answer) {
+      failed.delete(req);
+      reply.status(answer.status).type(answer.type);
+      return answer.body;
+    }
     if (!lost.delete(req)) return payload;
     reply.hijack();
     req.raw.socket.destroy();

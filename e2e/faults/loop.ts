@@ -7,9 +7,17 @@
 
 import type { Locator, Page } from "playwright-core";
 
-import { addFaults, testEndpoint } from "../../test/service";
+import { addFaults, requestCounts, testEndpoint } from "../../test/service";
 import { serviceState, until, type Live } from "../harness";
-import { FAULT_NAMES, FAULTS, type ActionCase, type Fault, type RouteCase } from "./table";
+import {
+  FAULT_NAMES,
+  FAULTS,
+  READ_FAULTS,
+  specOf,
+  type ActionCase,
+  type Fault,
+  type RouteCase,
+} from "./table";
 
 /** The `index`-th of `parts` nearly equal slices of the table (counted from 1). */
 export function part<T>(rows: T[], index: number, parts: number): T[] {
@@ -58,7 +66,7 @@ export async function openPage(live: Live): Promise<Page> {
 /** Registers one journey per route of the slice and fault. */
 export function routeJourneys(live: Live, routes: RouteCase[]): void {
   describe.each(routes)("$url", (route) => {
-    test.each(FAULT_NAMES)("%s: the failure, then the retry brings the data", async (name) => {
+    test.each(READ_FAULTS)("%s: the failure, then the retry brings the data", async (name) => {
       const fault = FAULTS[name];
       const page = await openPage(live);
       const crashes = watchCrashes(page);
@@ -66,7 +74,7 @@ export function routeJourneys(live: Live, routes: RouteCase[]): void {
         method: "GET",
         path: route.path,
         times: 50,
-        ...fault.inject,
+        ...specOf(fault, "read"),
       });
       await page.goto(route.url);
       const failure = route.failure?.(fault) ?? fault.text;
@@ -94,6 +102,17 @@ async function submit(page: Page, action: ActionCase): Promise<void> {
   }
 }
 
+/** How many of the change's requests have reached the service so far. */
+async function sentOf(live: Live, action: ActionCase): Promise<number> {
+  const path = new RegExp(`^${action.path.replace(/\*/g, "[^/]*")}$`);
+  let sent = 0;
+  for (const [key, n] of Object.entries(await requestCounts(live.stack.baseUrl))) {
+    const [method, at] = key.split(" ");
+    if (method === action.method && path.test(at)) sent += n;
+  }
+  return sent;
+}
+
 /** Registers one journey per change of the slice and fault. */
 export function actionJourneys(live: Live, actions: ActionCase[]): void {
   describe.each(actions)("$name", (action) => {
@@ -109,11 +128,10 @@ export function actionJourneys(live: Live, actions: ActionCase[]): void {
         await action.ready(page).waitFor();
         await action.fill(page);
 
-        await addFaults(live.stack.baseUrl, {
-          method: action.method,
-          path: action.path,
-          ...(fault.change ?? fault.inject),
-        });
+        const spec = specOf(fault, "change");
+        if (!spec) throw new Error(`${name} meets no change`);
+        await addFaults(live.stack.baseUrl, { method: action.method, path: action.path, ...spec });
+        const before = await sentOf(live, action);
         const sent = performance.now();
         await submit(page, action);
         const told = page.getByText(fault.text, { exact: true }).first();
@@ -134,12 +152,15 @@ export function actionJourneys(live: Live, actions: ActionCase[]): void {
         await until(() => action.stored(db()));
         if (!shownDone) await told.waitFor({ state: "hidden" });
         // A held request is carried out once its delay is over: it must not store the change twice.
-        if (fault.inject.delayMs) {
-          await page.waitForTimeout(
-            Math.max(0, sent + fault.inject.delayMs + 300 - performance.now()),
-          );
+        if (spec.delayMs) {
+          await page.waitForTimeout(Math.max(0, sent + spec.delayMs + 300 - performance.now()));
         }
         expect(action.count(db())).toBe(1);
+        // An update carries no idempotency key: it sets what was typed, so doing it again changes
+        // nothing and the data cannot tell once from twice. What tells is how often it was sent:
+        // at most once per press (a screen that read the change back may send nothing more),
+        // never again behind the user's back.
+        expect((await sentOf(live, action)) - before).toBeLessThanOrEqual(shownDone ? 1 : 2);
         expect(crashes).toEqual([]);
       },
     );

@@ -9,11 +9,14 @@ import type { FaultSpec } from "../../service";
 import type { State } from "../../service/model/state";
 import { stackNow } from "../harness";
 
+type Spec = Omit<FaultSpec, "path" | "method">;
+
 /** How a fault is answered, and whether the app's clock has to be moved past its time-out. */
 export interface Fault {
-  inject: Omit<FaultSpec, "path" | "method">;
+  /** How a read meets the fault; none for a fault only a change meets. */
+  inject?: Spec;
   /** For a request that changes data, when it differs: how the fault meets the change. */
-  change?: Omit<FaultSpec, "path" | "method">;
+  change?: Spec;
   /** The failure text of the kind of error the fault gives the app. */
   text: string;
   /** The app gives up only after its 15-second time-out or its waits between attempts. */
@@ -26,6 +29,9 @@ export const SERVICE_TEXT = "Serviciul nu răspunde corect. Încearcă din nou p
 /** The service holds a request this long: past the app's 15-second time-out. */
 export const SLOW_MS = 16_000;
 
+// A 500 meets a change before it is carried out: nothing is stored and what was typed must stay.
+// The other faults meet a change once it is carried out, its answer lost or spoilt: the cases
+// where trying again could store it twice.
 export const FAULTS = {
   "a delay past the time-out": {
     inject: { delayMs: SLOW_MS },
@@ -33,10 +39,23 @@ export const FAULTS = {
     timed: true,
   },
   "a 500": { inject: { status: 500 }, text: SERVICE_TEXT, timed: false },
-  "malformed JSON": { inject: { malformed: true }, text: SERVICE_TEXT, timed: false },
-  "an HTML error page": { inject: { html: true }, text: SERVICE_TEXT, timed: false },
-  // A change is carried out first and only its answer lost: the case where trying again could
-  // store it twice.
+  "a 500 once the change is made": {
+    change: { status: 500, after: true },
+    text: SERVICE_TEXT,
+    timed: false,
+  },
+  "malformed JSON": {
+    inject: { malformed: true },
+    change: { malformed: true, after: true },
+    text: SERVICE_TEXT,
+    timed: false,
+  },
+  "an HTML error page": {
+    inject: { html: true },
+    change: { html: true, after: true },
+    text: SERVICE_TEXT,
+    timed: false,
+  },
   "a dropped connection": {
     inject: { drop: true },
     change: { lose: true },
@@ -47,6 +66,14 @@ export const FAULTS = {
 
 export type FaultName = keyof typeof FAULTS;
 export const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
+
+/** How the fault meets a read, or a change; null where it meets no such request. */
+export function specOf(fault: Fault, request: "read" | "change"): Spec | null {
+  return (request === "change" ? fault.change : undefined) ?? fault.inject ?? null;
+}
+
+/** The faults a read meets. */
+export const READ_FAULTS = FAULT_NAMES.filter((name) => specOf(FAULTS[name], "read"));
 
 export interface RouteCase {
   /** The address opened, parameters included. */
@@ -163,7 +190,10 @@ export interface ActionCase {
   whenDone?: (page: Page) => Locator;
   /** The change is in the service's data. */
   stored: (db: Db) => boolean;
-  /** How many records the change made or touched: exactly 1 after a retry, never 2. */
+  /**
+   * How many records hold the change, exactly 1 after a retry: a creation made once (a retry under
+   * its idempotency key makes nothing more), an update on its own record only.
+   */
   count: (db: Db) => number;
 }
 
