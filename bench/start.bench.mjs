@@ -14,7 +14,12 @@
 //     so this is where a font awaited before the first screen, or a script too many, shows;
 //   - screens load lazily: the export has a script for every route file, and a cold start on
 //     "/login" loads only the runtime, the entry, the common script, the layouts and the login
-//     screen's own script before the login form shows.
+//     screen's own script before the login form shows;
+//   - the shared script holds no screen part the first screen does not show: Metro puts every
+//     module that two scripts hold into it, so a part two signed-in screens import statically
+//     would be fetched before the sign-in form. A second export, with source maps, names the
+//     modules of each script; a component file (.tsx) of a subsystem or of foundation/shared in
+//     the shared script must be one the first screen's scripts import.
 // The app starts signed out, so its first text is the start route's logo. The bare app is built in
 // a folder of its own for each run, so two runs at once do not overwrite each other's build.
 import {
@@ -75,6 +80,9 @@ const bareBuild = { projectRoot: bareRoot, outDir: join(bareRoot, "dist") };
 process.on("exit", () => rmSync(bareRoot, { recursive: true, force: true }));
 await ensureWeb(appBuild, false, log);
 await ensureWeb(bareBuild, false, log);
+// The same export with source maps, beside the bare app's copy; it shares the app's Metro cache.
+const mappedBuild = { ...appBuild, outDir: join(bareRoot, "mapped"), sourceMaps: true };
+await ensureWeb(mappedBuild, false, log);
 
 const jsDirOf = (dir) => join(dir, "_expo", "static", "js", "web");
 
@@ -114,6 +122,79 @@ const routeOfScript = (file) => {
     ? match[1]
     : null;
 };
+
+/**
+ * The modules of each script of an export built with source maps: Metro writes them in the order
+ * of the map's sources, each as `__d(function…, id, deps)`, its deps a list of ids or, when it
+ * imports some lazily, an object whose `paths` names their scripts.
+ */
+function exportModules(dir) {
+  const jsDir = jsDirOf(dir);
+  const modules = new Map();
+  const scripts = new Map();
+  for (const file of readdirSync(jsDir).filter((f) => f.endsWith(".js"))) {
+    const code = readFileSync(join(jsDir, file), "utf8");
+    const { sources } = JSON.parse(readFileSync(join(jsDir, `${file}.map`), "utf8"));
+    const ids = [];
+    for (const [, id, deps] of code.matchAll(
+      /\},(\d+),(\[[\d,]*\]|\{"[^;]*?\})\);?\n?(?=__[dr]\(|\/\/#|$)/g,
+    )) {
+      const list = JSON.parse(deps);
+      const lazy = new Set(Array.isArray(list) ? [] : Object.keys(list.paths ?? {}).map(Number));
+      const all = Array.isArray(list)
+        ? list
+        : Object.entries(list)
+            .filter(([k]) => k !== "paths")
+            .map(([, v]) => v);
+      ids.push(Number(id));
+      modules.set(Number(id), { deps: all.filter((dep) => !lazy.has(dep)) });
+    }
+    const defined = (code.match(/__d\(function/g) ?? []).length;
+    // The runtime's script runs its code before any module is defined.
+    if (defined === 0) continue;
+    if (defined !== ids.length || defined !== sources.length)
+      throw new Error(
+        `${file}: ${defined} modules, ${ids.length} read, ${sources.length} in its map`,
+      );
+    ids.forEach(
+      (id, i) =>
+        (modules.get(id).path = sources[i].replace(
+          /^.*?(\/(?:app|accounts|business|calendar|clients|foundation|node_modules)\/)/,
+          "$1",
+        )),
+    );
+    scripts.set(file, ids);
+  }
+  return { modules, scripts };
+}
+
+/** Component files of the signed-in area's subsystems, and of the parts they share. */
+const SCREEN_PART = /^\/(accounts|business|calendar|clients|foundation\/shared)\/.*\.tsx$/;
+
+/**
+ * Screen parts in the shared script that none of the scripts loaded before the first screen
+ * (named without their hashes: "entry", "_layout", "login") imports, directly or not.
+ */
+function strayScreenParts(dir, firstScripts) {
+  const { modules, scripts } = exportModules(dir);
+  const nameOf = (file) => file.replace(/-[0-9a-f]{32}\.js$/, "");
+  const firstNames = new Set(firstScripts.map(nameOf));
+  const reached = new Set();
+  const visit = (id) => {
+    if (reached.has(id) || !modules.has(id)) return;
+    reached.add(id);
+    for (const dep of modules.get(id).deps) visit(dep);
+  };
+  let common = [];
+  for (const [file, ids] of scripts) {
+    if (file.startsWith("__common-")) common = ids;
+    else if (firstNames.has(nameOf(file))) ids.forEach(visit);
+  }
+  return common
+    .filter((id) => SCREEN_PART.test(modules.get(id).path) && !reached.has(id))
+    .map((id) => modules.get(id).path)
+    .sort();
+}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -264,11 +345,14 @@ console.log(
 // Lazy screens: one script per route file, and only the login screen's own before its form.
 const scripts = readdirSync(jsDirOf(appBuild.outDir)).filter((f) => f.endsWith(".js"));
 const chunked = new Set(scripts.map(routeOfScript).filter(Boolean));
-const unchunked = routeNames(appBuild.projectRoot ?? repo).filter((name) => !chunked.has(name));
+const routeFiles = routeNames(appBuild.projectRoot ?? repo);
+const unchunked = routeFiles.filter((name) => !chunked.has(name));
+// The other scripts are parts several screens share, each loaded by the screens that show it.
+const partScripts = [...chunked].filter((name) => !routeFiles.includes(name));
 const loginRoutes = login.scripts.map(routeOfScript).filter(Boolean);
 const strays = loginRoutes.filter((name) => name !== "login" && name !== "_layout");
 console.log(
-  `lazy screens                 ${chunked.size} route scripts; "/login" loaded ${login.scripts.length} scripts before its form: ${login.scripts.map((f) => routeOfScript(f) ?? f.replace(/-[0-9a-f]{32}\.js$/, "")).join(", ")}`,
+  `lazy screens                 ${chunked.size - partScripts.length} route scripts, ${partScripts.length} loaded lazily by the screens; "/login" loaded ${login.scripts.length} scripts before its form: ${login.scripts.map((f) => routeOfScript(f) ?? f.replace(/-[0-9a-f]{32}\.js$/, "")).join(", ")}`,
 );
 // The script every screen shares: what a face import pulls in shows here first.
 const common = scriptSizes(
@@ -277,6 +361,10 @@ const common = scriptSizes(
 );
 console.log(
   `shared chunk                 __common ${kb(common.bytes)} (gzip ${kb(common.gzip)}), for reference`,
+);
+const sharedParts = strayScreenParts(mappedBuild.outDir, login.scripts);
+console.log(
+  `                             ${sharedParts.length ? `screen parts the first screen does not show: ${sharedParts.join(", ")}` : "no screen part the first screen does not show"}`,
 );
 console.log(`wall time                    ${process.uptime().toFixed(0)} s, builds included`);
 
@@ -292,6 +380,10 @@ if (unchunked.length)
   over.push(`route files without a script of their own: ${unchunked.join(", ")}`);
 if (!loginRoutes.includes("login")) over.push(`"/login" showed its form without its own script`);
 if (strays.length) over.push(`"/login" loaded other screens' scripts first: ${strays.join(", ")}`);
+if (sharedParts.length)
+  over.push(
+    `the shared script holds parts the first screen does not show: ${sharedParts.join(", ")}`,
+  );
 if (over.length) {
   console.log(`OVER BUDGET: ${over.join("; ")}`);
   process.exit(1);

@@ -2,8 +2,10 @@ export { HomeScreen, Home, QuickAction, LinkTile, Notice } from "./home/HomeScre
 export type { QuickActionProps, LinkTileProps, NoticeProps } from "./home/HomeScreen";
 export { NotificationsScreen, Notifications, Row } from "./notifications/NotificationsScreen";
 export type { RowProps } from "./notifications/NotificationsScreen";
-export { RequestCard, useRequestAnswers } from "./notifications/RequestCard";
-export type { RequestCardProps, AnswerRequest } from "./notifications/RequestCard";
+export { RequestCard } from "./notifications/RequestCard";
+export { useRequestAnswers } from "./notifications/requestAnswers";
+export type { RequestCardProps } from "./notifications/RequestCard";
+export type { AnswerRequest } from "./notifications/requestAnswers";
 
 // The day's parts and spans, shared by every view; the day view's rows
 export { isVisible, ceilTo, subtract, dayParts } from "./model/spans";

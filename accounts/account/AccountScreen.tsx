@@ -8,7 +8,7 @@ import { failureText, useChangeBusiness, useMe, useSetName } from "@/foundation/
 import { contactLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { api, useSession } from "@/foundation/session";
-import { roleName } from "@/foundation/shared";
+import { roleName } from "@/foundation/shared/people";
 import {
   PressableLink,
   Avatar,

@@ -30,8 +30,10 @@ import {
 import { canClose, deviceLine, deviceName, FIRST_DEVICES, shownDevices } from "./devices";
 import { PasswordInput } from "../auth/inputs";
 import { passwordProblem } from "../password/rating";
-import { PasswordMeter } from "../password/PasswordMeter";
 import { SignedInPage, useBack } from "@/foundation/shell/pages";
+import { lazyPart } from "@/foundation/ui/lazyPart";
+
+const PasswordMeter = lazyPart(() => import("../password/PasswordMeter"), "PasswordMeter");
 
 /** The signed-in devices and the password change. */
 export function SecurityScreen() {

@@ -10,9 +10,11 @@ import { SignedUp } from "@/foundation/shell/StartOver";
 import { Button, Card, Field, Input, Terms } from "@/foundation/ui";
 import { ContactInput, PasswordInput } from "./inputs";
 import { passwordProblem } from "../password/rating";
-import { PasswordMeter } from "../password/PasswordMeter";
-import { Quiz } from "./Quiz";
 import { failureText, useAction } from "@/foundation/data";
+import { lazyPart } from "@/foundation/ui/lazyPart";
+
+const PasswordMeter = lazyPart(() => import("../password/PasswordMeter"), "PasswordMeter");
+const Quiz = lazyPart(() => import("./Quiz"), "Quiz");
 
 /** Refusals about the contact: the wizard goes back to the contact step to show them. */
 const CONTACT_CODES: readonly string[] = [

@@ -9,8 +9,10 @@ import { Button, ErrorText, Field, Hint, notify } from "@/foundation/ui";
 import { AuthActions, AuthScreen } from "./AuthScreen";
 import { CodeInput, ContactInput, PasswordInput } from "./inputs";
 import { passwordProblem } from "../password/rating";
-import { PasswordMeter } from "../password/PasswordMeter";
 import { failureText, useAction } from "@/foundation/data";
+import { lazyPart } from "@/foundation/ui/lazyPart";
+
+const PasswordMeter = lazyPart(() => import("../password/PasswordMeter"), "PasswordMeter");
 
 /**
  * A new password in two phases: the contact, to which the service sends a code; then the code

@@ -3,10 +3,12 @@ import { StyleSheet, View } from "react-native";
 
 import { categoryName, lang, t } from "@/foundation/i18n";
 import { Button, Card, Field, Input, Text } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { CATEGORIES, OTHER_CATEGORY, isOwnCategory, type BusinessCategory } from "./business";
-import { Quiz } from "../auth/Quiz";
-import { CategoryDrawing } from "./drawings";
 import { Option } from "./Option";
+
+const Quiz = lazyPart(() => import("../auth/Quiz"), "Quiz");
+const CategoryDrawing = lazyPart(() => import("./drawings"), "CategoryDrawing");
 
 export type CategoryStepProps = {
   category: string | null;

@@ -6,8 +6,10 @@ import { contactLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { codeProblem } from "@/foundation/rules";
 import { Button, Card, Field, Hint, notify } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { CodeInput } from "../auth/inputs";
-import { Quiz } from "../auth/Quiz";
+
+const Quiz = lazyPart(() => import("../auth/Quiz"), "Quiz");
 
 export type CodeStepProps = { me: Me; action: ReactNode };
 

@@ -6,9 +6,11 @@ import type { Me } from "@/foundation/api";
 import { useChangeBusiness } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
-import { MyInvitations } from "@/foundation/shared";
 import { Button, ErrorText, FormBody, FormScreen, Hint, Section } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { forgetHomeVisit } from "./homeGuard";
+
+const MyInvitations = lazyPart(() => import("@/foundation/shared/Invitations"), "MyInvitations");
 
 export type JoinTeamProps = {
   me: Me;

@@ -4,9 +4,12 @@ import { StyleSheet, View } from "react-native";
 import type { TenantKind } from "@/foundation/api";
 import { t } from "@/foundation/i18n";
 import { Button, Text, colors, radius } from "@/foundation/ui";
-import { Quiz } from "../auth/Quiz";
-import { GroupDrawing, PersonDrawing } from "./drawings";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { Option } from "./Option";
+
+const Quiz = lazyPart(() => import("../auth/Quiz"), "Quiz");
+const GroupDrawing = lazyPart(() => import("./drawings"), "GroupDrawing");
+const PersonDrawing = lazyPart(() => import("./drawings"), "PersonDrawing");
 
 export type KindStepProps = {
   kind: TenantKind;

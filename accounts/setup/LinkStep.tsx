@@ -4,10 +4,13 @@ import { useState } from "react";
 import { useCreateBusiness } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import type { BusinessDraft } from "@/foundation/rules";
-import { LinkField, useLinkChoice } from "@/foundation/shared";
+import { useLinkChoice } from "@/foundation/shared/linkChoice";
 import { Button, Card, Field, Hint, Input } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { creationBody } from "./business";
-import { Quiz } from "../auth/Quiz";
+
+const Quiz = lazyPart(() => import("../auth/Quiz"), "Quiz");
+const LinkField = lazyPart(() => import("@/foundation/shared/LinkField"), "LinkField");
 
 export type LinkStepProps = {
   draft: BusinessDraft;

@@ -3,9 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import type { Me } from "@/foundation/api";
 import { t } from "@/foundation/i18n";
 import { Avatar, Button, Text, colors, radius } from "@/foundation/ui";
-import { Quiz } from "../auth/Quiz";
-import { PhotoDrawing } from "./drawings";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { useProfilePhoto } from "./profilePhoto";
+
+const Quiz = lazyPart(() => import("../auth/Quiz"), "Quiz");
+const PhotoDrawing = lazyPart(() => import("./drawings"), "PhotoDrawing");
 
 export type PhotoStepProps = { me: Me; onBack: () => void; onNext: () => void };
 

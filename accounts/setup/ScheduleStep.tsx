@@ -6,8 +6,10 @@ import { scheduleProblem, type BusinessDraft, type Country } from "@/foundation/
 import { weekdayNames } from "@/foundation/time";
 import { Button, Card, Chips, Field, Input, Section } from "@/foundation/ui";
 import { ClockRange, HOURS_STEP } from "@/foundation/ui/ClockRange";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { COUNTRIES, toggleWeekday } from "./business";
-import { Quiz } from "../auth/Quiz";
+
+const Quiz = lazyPart(() => import("../auth/Quiz"), "Quiz");
 
 export type ScheduleStepProps = {
   draft: BusinessDraft;

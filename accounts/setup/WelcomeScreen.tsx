@@ -4,7 +4,6 @@ import { StyleSheet, View } from "react-native";
 import { useMe } from "@/foundation/data";
 import { firstName } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
-import { BookingLink } from "@/foundation/shared";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import {
   Button,
@@ -16,7 +15,10 @@ import {
   colors,
   radius,
 } from "@/foundation/ui";
-import { CelebrationDrawing } from "./drawings";
+import { lazyPart } from "@/foundation/ui/lazyPart";
+
+const CelebrationDrawing = lazyPart(() => import("./drawings"), "CelebrationDrawing");
+const BookingLink = lazyPart(() => import("@/foundation/shared/BookingLink"), "BookingLink");
 
 /** The end of the setup wizard: the new booking link and the two ways on. */
 export function WelcomeScreen() {

@@ -2,7 +2,8 @@ import { useState } from "react";
 
 import { failureText, isOwner, useChangeSlug, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
-import { bookingHost, LinkField, useLinkChoice } from "@/foundation/shared";
+import { bookingHost } from "@/foundation/shared/link";
+import { useLinkChoice } from "@/foundation/shared/linkChoice";
 import { useBack } from "@/foundation/shell/pages";
 import {
   Button,
@@ -15,6 +16,9 @@ import {
   notify,
   Screen,
 } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
+
+const LinkField = lazyPart(() => import("@/foundation/shared/LinkField"), "LinkField");
 
 /** "/link": the owner changes the business's booking link. */
 export function LinkScreen() {

@@ -21,13 +21,15 @@ import {
   radius,
   usePageTitle,
 } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { useSingleFlight } from "@/foundation/ui/singleFlight";
-import { DateSheet } from "@/calendar/pickers/DateSheet";
 import { Chart } from "./Chart";
 import { EntriesTitle, Entry, SHOWN_ENTRIES } from "./Entries";
 import { Methods } from "./Methods";
 import { exportCsv, exportName, kinds, periodLabel, periodOf, type PeriodKind } from "./model";
 import { Totals } from "./Totals";
+
+const DateSheet = lazyPart(() => import("@/calendar/pickers/DateSheet"), "DateSheet");
 
 /** The service lists at most this many receipts; the export holds them all. */
 const MAX_ENTRIES = 100;

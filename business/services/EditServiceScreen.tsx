@@ -15,7 +15,9 @@ import { toServiceDraft, type ServiceBody } from "@/foundation/rules";
 import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { Button, FormScreen, Hint, Message, Pending, Screen, Section } from "@/foundation/ui";
-import { ServiceForm } from "./ServiceForm";
+import { lazyPart } from "@/foundation/ui/lazyPart";
+
+const ServiceForm = lazyPart(() => import("./ServiceForm"), "ServiceForm");
 
 /** "/edit-service" {id}: a stored service's fields, add-ons and photo, and hiding it. */
 export function EditServiceScreen() {

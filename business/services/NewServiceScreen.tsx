@@ -13,8 +13,10 @@ import { t } from "@/foundation/i18n";
 import type { ServiceBody } from "@/foundation/rules";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { Button, FormScreen, Message, Screen } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { newServiceDraft } from "./model";
-import { ServiceForm } from "./ServiceForm";
+
+const ServiceForm = lazyPart(() => import("./ServiceForm"), "ServiceForm");
 
 /** "/new-service": a new service; with `first` (whatever its value) the business's first one. */
 export function NewServiceScreen() {

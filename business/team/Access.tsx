@@ -5,7 +5,7 @@ import { failureText, isOwner, roleIn, useTeamChange, type Business } from "@/fo
 import { contactLabel } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
-import { canChange, isMe, roleName, type Person } from "@/foundation/shared";
+import { canChange, isMe, roleName, type Person } from "@/foundation/shared/people";
 import { useBack } from "@/foundation/shell/pages";
 import { dayMonthFull, localDate } from "@/foundation/time";
 import {

@@ -2,7 +2,7 @@ import type { Staff } from "@/foundation/api";
 import { failureText, roleIn, useTeamChange, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
-import { canChange, isMe, isWorking, type Person } from "@/foundation/shared";
+import { canChange, isMe, isWorking, type Person } from "@/foundation/shared/people";
 import { Button, confirm, ErrorText, Hint, Section } from "@/foundation/ui";
 import { setEmployment } from "./rules";
 

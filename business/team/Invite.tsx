@@ -6,7 +6,9 @@ import { t } from "@/foundation/i18n";
 import { contactProblem, parseContact } from "@/foundation/rules";
 import { api } from "@/foundation/session";
 import { Button, Card, ErrorText, Field, Section } from "@/foundation/ui";
-import { ContactField } from "./personParts";
+import { lazyPart } from "@/foundation/ui/lazyPart";
+
+const ContactField = lazyPart(() => import("./personParts"), "ContactField");
 
 /** The invitation form of a calendar that has neither an account nor an invitation. */
 export function Invite({ staff }: { staff: Staff }) {

@@ -13,7 +13,7 @@ import {
 import { t } from "@/foundation/i18n";
 import { contactProblem, parseContact } from "@/foundation/rules";
 import { api } from "@/foundation/session";
-import { roleName } from "@/foundation/shared";
+import { roleName } from "@/foundation/shared/people";
 import { useBack } from "@/foundation/shell/pages";
 import {
   Button,
@@ -30,8 +30,11 @@ import {
   Screen,
   Section,
 } from "@/foundation/ui";
-import { ContactField, ServiceChoice } from "./personParts";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { addPerson, rolesOffered, sentence, servicesToSend } from "./rules";
+
+const ContactField = lazyPart(() => import("./personParts"), "ContactField");
+const ServiceChoice = lazyPart(() => import("./personParts"), "ServiceChoice");
 
 /** What each role may do, shown under the role chips (keys of `t`). */
 export const ROLE_HINTS: Readonly<Record<Exclude<Role, "owner">, string>> = {

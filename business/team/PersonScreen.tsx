@@ -1,6 +1,6 @@
 import { canManage, useTeamAccess, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
-import { toPeople } from "@/foundation/shared";
+import { toPeople } from "@/foundation/shared/people";
 import { useBack } from "@/foundation/shell/pages";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { FormBody, FormScreen, Message, Pending, Screen } from "@/foundation/ui";

@@ -5,12 +5,14 @@ import type { Staff } from "@/foundation/api";
 import { failureText, useCatalog, useTeamChange, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
-import type { Person } from "@/foundation/shared";
+import type { Person } from "@/foundation/shared/people";
 import { Button, Card, Field, FormBody, FormFooter, Input } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { Access } from "./Access";
 import { Employment } from "./Employment";
-import { ServiceChoice } from "./personParts";
 import { staffChanged } from "./rules";
+
+const ServiceChoice = lazyPart(() => import("./personParts"), "ServiceChoice");
 
 export type SpecialistProps = { business: Business; person: Person; staff: Staff };
 

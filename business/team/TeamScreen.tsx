@@ -12,7 +12,7 @@ import {
 } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
-import { accessText, isWorking, roleName, toPeople, type Person } from "@/foundation/shared";
+import { accessText, isWorking, roleName, toPeople, type Person } from "@/foundation/shared/people";
 import { useBack } from "@/foundation/shell/pages";
 import {
   PressableLink,

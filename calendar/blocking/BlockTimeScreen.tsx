@@ -30,11 +30,13 @@ import {
   colors,
   radius,
 } from "@/foundation/ui";
-import { DateSheet } from "../pickers/DateSheet";
-import { DayPicker } from "../pickers/DayPicker";
-import { SlotPicker } from "../pickers/SlotPicker";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { MAX_BLOCK_DAYS, blockEnds, blockStarts, freeToBlock, wholeDays } from "./model";
-import { ShownStaffPage } from "../booking/ShownStaffPage";
+
+const ShownStaffPage = lazyPart(() => import("../booking/ShownStaffPage"), "ShownStaffPage");
+const DateSheet = lazyPart(() => import("../pickers/DateSheet"), "DateSheet");
+const DayPicker = lazyPart(() => import("../pickers/DayPicker"), "DayPicker");
+const SlotPicker = lazyPart(() => import("../pickers/SlotPicker"), "SlotPicker");
 
 export function BlockTimeScreen() {
   return <Screen>{(business) => <BlockTime business={business} />}</Screen>;

@@ -34,14 +34,16 @@ import {
   confirm,
   notify,
 } from "@/foundation/ui";
-import { DayPicker } from "../pickers/DayPicker";
-import { BookingFooter } from "./BookingFooter";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { changesOf, editProblem, pickTime } from "./changes";
 import { idsOf, linesOf, minutesOf, type BookingChoice } from "./model";
-import { NotesInput } from "./NotesInput";
 import { editParams } from "./params";
-import { ServicePicker } from "./ServicePicker";
-import { TimePicker } from "./TimePicker";
+
+const BookingFooter = lazyPart(() => import("./BookingFooter"), "BookingFooter");
+const NotesInput = lazyPart(() => import("./NotesInput"), "NotesInput");
+const ServicePicker = lazyPart(() => import("./ServicePicker"), "ServicePicker");
+const TimePicker = lazyPart(() => import("./TimePicker"), "TimePicker");
+const DayPicker = lazyPart(() => import("../pickers/DayPicker"), "DayPicker");
 
 export function EditAppointmentScreen() {
   return <Screen>{(business) => <EditAppointment business={business} />}</Screen>;

@@ -17,8 +17,7 @@ import { t } from "@/foundation/i18n";
 import { useRouteParams } from "@/foundation/shell/routeParams";
 import { localDate } from "@/foundation/time";
 import { Button, FormBody, Message, Pending, Screen, Section, notify } from "@/foundation/ui";
-import { DayPicker } from "../pickers/DayPicker";
-import { BookingFooter } from "./BookingFooter";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { ClientFields } from "./ClientFields";
 import {
   NOTHING,
@@ -34,11 +33,14 @@ import {
   type BookingDraft,
   type ClientContact,
 } from "./model";
-import { NotesInput } from "./NotesInput";
 import { newAppointmentParams } from "./params";
-import { ServicePicker } from "./ServicePicker";
-import { TimePicker } from "./TimePicker";
-import { ShownStaffPage } from "./ShownStaffPage";
+
+const BookingFooter = lazyPart(() => import("./BookingFooter"), "BookingFooter");
+const NotesInput = lazyPart(() => import("./NotesInput"), "NotesInput");
+const ServicePicker = lazyPart(() => import("./ServicePicker"), "ServicePicker");
+const TimePicker = lazyPart(() => import("./TimePicker"), "TimePicker");
+const ShownStaffPage = lazyPart(() => import("./ShownStaffPage"), "ShownStaffPage");
+const DayPicker = lazyPart(() => import("../pickers/DayPicker"), "DayPicker");
 
 export function NewAppointmentScreen() {
   return <Screen>{(business) => <NewAppointment business={business} />}</Screen>;

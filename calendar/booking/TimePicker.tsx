@@ -2,8 +2,10 @@ import { StyleSheet, View } from "react-native";
 
 import { t } from "@/foundation/i18n";
 import { Button, Hint, Section } from "@/foundation/ui";
-import { SlotPicker } from "../pickers/SlotPicker";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { timeState, type SlotsState } from "./timeState";
+
+const SlotPicker = lazyPart(() => import("../pickers/SlotPicker"), "SlotPicker");
 
 export type TimePickerProps = {
   slots: SlotsState;

@@ -7,9 +7,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { t } from "@/foundation/i18n";
 import { addDays, addMonths, capitalised, monthLabel, monthShortLabel } from "@/foundation/time";
 import { colors, Icon, radius, Text } from "@/foundation/ui";
-import { DateSheet } from "../pickers/DateSheet";
-import { WeekStrip } from "../pickers/WeekStrip";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { WEEK_COLUMNS } from "../week/WeekGrid";
+
+const DateSheet = lazyPart(() => import("../pickers/DateSheet"), "DateSheet");
+const WeekStrip = lazyPart(() => import("../pickers/WeekStrip"), "WeekStrip");
 
 export type CalendarView = "day" | "week" | "agenda";
 

@@ -14,9 +14,9 @@ import {
   type Business,
 } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
-import { BookingLink, MyInvitations } from "@/foundation/shared";
 import { PressableLink, Header, Screen, Text, colors, radius, usePageTitle } from "@/foundation/ui";
-import { RequestCard, useRequestAnswers } from "../notifications/RequestCard";
+import { lazyPart } from "@/foundation/ui/lazyPart";
+import { useRequestAnswers } from "../notifications/requestAnswers";
 import { HomeIcon } from "./icons";
 import {
   bookingTitle,
@@ -30,6 +30,10 @@ import {
   todayCount,
   type TileIcon,
 } from "./model";
+
+const RequestCard = lazyPart(() => import("../notifications/RequestCard"), "RequestCard");
+const BookingLink = lazyPart(() => import("@/foundation/shared/BookingLink"), "BookingLink");
+const MyInvitations = lazyPart(() => import("@/foundation/shared/Invitations"), "MyInvitations");
 
 export function HomeScreen() {
   return <Screen>{(business) => <Home business={business} />}</Screen>;

@@ -26,10 +26,13 @@ import {
   notify,
   radius,
 } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { appointmentRoute } from "../day/calendarRoute";
 import { NoticeIcon } from "./icons";
 import { answerText, canMarkAll, noticeKind, noticeTitle, requestOf } from "./model";
-import { RequestCard, useRequestAnswers, type AnswerRequest } from "./RequestCard";
+import { useRequestAnswers, type AnswerRequest } from "./requestAnswers";
+
+const RequestCard = lazyPart(() => import("./RequestCard"), "RequestCard");
 
 export function NotificationsScreen() {
   return <Screen>{(business) => <Notifications business={business} />}</Screen>;

@@ -1,39 +1,13 @@
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import {
-  failureText,
-  todayIn,
-  useAnswerRequest,
-  type Business,
-  type PendingRequest,
-  type RequestAnswer,
-} from "@/foundation/data";
+import { todayIn, type Business, type PendingRequest } from "@/foundation/data";
 import { ago, dayLabel, duration, minutesBetween, serviceNames } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
 import { localDate, localTime } from "@/foundation/time";
-import { Button, Card, CheckIcon, Text, colors, confirm, notify } from "@/foundation/ui";
+import { Button, Card, CheckIcon, Text, colors, confirm } from "@/foundation/ui";
 
-/** Sends an answer to a booking request; a failure is told in an alert, never thrown. */
-export type AnswerRequest = (answer: RequestAnswer) => Promise<void>;
-
-/**
- * The answering of booking requests, held by the page that shows the cards: an answered card
- * leaves the list as soon as the notifications come back, and its outcome is still told here.
- */
-export function useRequestAnswers(): AnswerRequest {
-  const { mutateAsync } = useAnswerRequest();
-  return useCallback(
-    async (answer: RequestAnswer) => {
-      try {
-        await mutateAsync(answer);
-      } catch (error) {
-        notify(t("Răspunsul nu a fost salvat"), failureText(error));
-      }
-    },
-    [mutateAsync],
-  );
-}
+import type { AnswerRequest } from "./requestAnswers";
 
 export type RequestCardProps = {
   request: PendingRequest;

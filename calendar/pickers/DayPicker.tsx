@@ -8,8 +8,10 @@ import { useWeek, type Business } from "@/foundation/data";
 import { t } from "@/foundation/i18n";
 import { addDays, monthLabel } from "@/foundation/time";
 import { Icon, Section } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { busyDaysOf, workingWeekdaysOf } from "../model/busyDays";
-import { WeekStrip } from "./WeekStrip";
+
+const WeekStrip = lazyPart(() => import("./WeekStrip"), "WeekStrip");
 
 export type DayPickerProps = {
   business: Business;

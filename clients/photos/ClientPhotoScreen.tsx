@@ -32,8 +32,10 @@ import {
   confirm,
   notify,
 } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { pageAt, shownPage, startPage } from "./photos";
-import { PrivatePhoto } from "./PrivatePhoto";
+
+const PrivatePhoto = lazyPart(() => import("./PrivatePhoto"), "PrivatePhoto");
 
 /** "/client-photo" {client, id}: a client's work photos, one by one, full screen. */
 export function ClientPhotoScreen() {

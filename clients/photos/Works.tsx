@@ -8,11 +8,13 @@ import { t } from "@/foundation/i18n";
 import { pickPhotos, takePhoto, type PhotoAsset } from "@/foundation/media";
 import { dayMonth, localDate } from "@/foundation/time";
 import { Button, ErrorText, Hint, Section, Text, colors, radius } from "@/foundation/ui";
+import { lazyPart } from "@/foundation/ui/lazyPart";
 import { useSingleFlight } from "@/foundation/ui/singleFlight";
 import { Consent } from "../consents/Consent";
 import { consentOf } from "../consents/consents";
 import { freePlaces, galleryLimit } from "./photos";
-import { PrivatePhoto } from "./PrivatePhoto";
+
+const PrivatePhoto = lazyPart(() => import("./PrivatePhoto"), "PrivatePhoto");
 
 export type WorksProps = { client: ClientDetails; business: Business };
 

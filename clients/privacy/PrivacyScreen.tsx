@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { canManage, failureText, useSetPrivacy, type Business } from "@/foundation/data";
 import { lang, t } from "@/foundation/i18n";
 import { api } from "@/foundation/session";
-import { bookingUrl } from "@/foundation/shared";
+import { bookingUrl } from "@/foundation/shared/link";
 import { useBack } from "@/foundation/shell/pages";
 import {
   Button,

@@ -51,6 +51,8 @@ export interface WebBuild {
   outDir: string;
   /** Settings inlined into the bundle. */
   env?: Record<string, string>;
+  /** Source maps beside the scripts, naming the modules each script holds. */
+  sourceMaps?: boolean;
 }
 
 function newestSource(root: string): number {
@@ -123,7 +125,9 @@ export async function buildWeb(
   const startedAt = Date.now();
   const output: string[] = [];
   const code = await new Promise<number | null>((done, fail) => {
-    const child = spawn("npx", ["expo", "export", "-p", "web", "--output-dir", fresh], {
+    const args = ["expo", "export", "-p", "web", "--output-dir", fresh];
+    if (build.sourceMaps) args.push("--source-maps");
+    const child = spawn("npx", args, {
       cwd: build.projectRoot ?? REPO,
       env: { ...process.env, ...build.env, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cacheDir },
       stdio: ["ignore", "pipe", "pipe"],

@@ -82,6 +82,8 @@ test("the calendar: the chosen day and view are announced, and every control has
   const { page, cdp } = await open("/calendar");
   await page.getByRole("tab", { name: "Zi" }).waitFor();
   await page.getByTestId("calendar-list").waitFor();
+  // The day strip comes in a script of its own, which may land just after the list.
+  await page.getByRole("radiogroup", { name: "Ziua" }).waitFor();
   expect(await chosen(cdp, "radio", DAY)).toEqual([expect.stringMatching(todayTile())]);
   expect(await chosen(cdp, "tab", /./)).toEqual(["Zi"]);
   expect(await unnamed(cdp)).toEqual([]);
