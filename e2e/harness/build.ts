@@ -122,7 +122,12 @@ export async function buildWeb(
   const fresh = join(scratchDir(outDir), `building-${process.pid}`);
   rmSync(fresh, { recursive: true, force: true });
   mkdirSync(dirname(fresh), { recursive: true });
-  const startedAt = Date.now();
+  // The build's start on the file system's own clock, which the sources' times are read on.
+  const startMark = join(fresh, ".started");
+  mkdirSync(fresh, { recursive: true });
+  writeFileSync(startMark, "");
+  const startedAt = statSync(startMark).mtimeMs;
+  const took = performance.now();
   const output: string[] = [];
   const code = await new Promise<number | null>((done, fail) => {
     const args = ["expo", "export", "-p", "web", "--output-dir", fresh];
@@ -147,33 +152,53 @@ export async function buildWeb(
     writeWebFaces(fresh, join(REPO, "node_modules"));
     writeFirstScripts(fresh);
   }
+  rmSync(startMark, { force: true });
   writeFileSync(join(fresh, STAMP), JSON.stringify({ key, builtAt: startedAt }));
   mkdirSync(dirname(outDir), { recursive: true });
   rmSync(outDir, { recursive: true, force: true });
   renameSync(fresh, outDir);
-  log(`built ${outDir} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+  log(`built ${outDir} in ${((performance.now() - took) / 1000).toFixed(1)} s`);
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** One build of a directory at a time, across processes; a lock older than 10 minutes is dead. */
+/** Whether the process named in a lock has ended; a lock that names none is left from a crash. */
+function ownerGone(lock: string): boolean {
+  if (!existsSync(lock)) return false; // released meanwhile
+  let pid: number;
+  try {
+    pid = Number(readFileSync(join(lock, "owner"), "utf8"));
+  } catch {
+    return existsSync(lock);
+  }
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === "ESRCH";
+  }
+}
+
+/** One build of a directory at a time, across processes; a lock whose process has ended is dead. */
 async function withLock<T>(outDir: string, work: () => Promise<T>): Promise<T> {
   const lock = join(scratchDir(resolve(outDir)), "lock");
   mkdirSync(dirname(lock), { recursive: true });
+  // The lock comes into being with its owner inside: made aside, then renamed into place, which
+  // fails while another lock stands there.
+  const mine = `${lock}-${process.pid}`;
   for (;;) {
+    rmSync(mine, { recursive: true, force: true });
+    mkdirSync(mine);
+    writeFileSync(join(mine, "owner"), String(process.pid));
     try {
-      mkdirSync(lock);
+      renameSync(mine, lock);
       break;
     } catch {
-      try {
-        if (Date.now() - statSync(lock).mtimeMs > 10 * 60_000)
-          rmSync(lock, { recursive: true, force: true });
-      } catch {
-        // released meanwhile
-      }
+      if (ownerGone(lock)) rmSync(lock, { recursive: true, force: true });
       await sleep(500);
     }
   }
+  rmSync(mine, { recursive: true, force: true });
   try {
     return await work();
   } finally {
