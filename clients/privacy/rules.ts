@@ -1,13 +1,14 @@
 import type { Currency, PrivacyBody, RetentionMonths, Tenant } from "@/foundation/api";
 import { count } from "@/foundation/format";
 import { t } from "@/foundation/i18n";
+import { countryOf } from "@/foundation/rules/business";
 
 /**
  * Why the business fills in who answers for its clients' data: the law of its country, told by
  * its currency (Moldova's law for MDL, the EU's regulation for RON).
  */
 export function controllerHint(currency: Currency): string {
-  return currency === "RON"
+  return countryOf(currency) === "RO"
     ? t(
         "Pentru datele clienților tăi răspunzi tu. Regulamentul (UE) 2016/679 (GDPR) cere ca ei să știe cine ești și unde te găsesc.",
       )
@@ -18,12 +19,14 @@ export function controllerHint(currency: Currency): string {
 
 /** An address of the business's country, as the address field's example. */
 export function addressExample(currency: Currency): string {
-  return currency === "RON" ? t("str. Florilor 1, București") : t("str. Florilor 1, Chișinău");
+  return countryOf(currency) === "RO"
+    ? t("str. Florilor 1, București")
+    : t("str. Florilor 1, Chișinău");
 }
 
 /** An e-mail address of the business's country, as the contact field's example. */
 export function contactExample(currency: Currency): string {
-  return currency === "RON" ? t("date@salon-ana.ro") : t("date@salon-ana.md");
+  return countryOf(currency) === "RO" ? t("date@salon-ana.ro") : t("date@salon-ana.md");
 }
 
 /** The retention choices, in their order. */

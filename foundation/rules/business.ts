@@ -10,6 +10,11 @@ export const COUNTRY_ZONES: Readonly<Record<Country, { timezone: string; currenc
   RO: { timezone: "Europe/Bucharest", currency: "RON" },
 };
 
+/** The country a business's currency tells: Romanian lei in Romania, Moldovan lei in Moldova. */
+export function countryOf(currency: Currency): Country {
+  return currency === "RON" ? "RO" : "MD";
+}
+
 /** The setup wizard's values. */
 export interface BusinessDraft {
   kind: TenantKind;

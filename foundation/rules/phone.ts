@@ -3,6 +3,7 @@
 
 import type { Currency } from "../api";
 import { t } from "../i18n";
+import { countryOf } from "./business";
 import { isPlainText } from "./text";
 
 /** The fewest and the most digits of a phone. */
@@ -30,10 +31,7 @@ export function phoneProblem(text: string, missing: string): string | null {
   return t("Numărul de telefon are între 8 și 15 cifre și poate începe cu „+”.");
 }
 
-/**
- * A phone as the people of the business's country write one, shown in an empty phone field. The
- * business's lei tell its country: Moldovan lei in Moldova, Romanian lei in Romania.
- */
+/** A phone as the people of the business's country write one, shown in an empty phone field. */
 export function phoneSample(currency: Currency): string {
-  return currency === "RON" ? "0722 123 456" : "069 123 456";
+  return countryOf(currency) === "RO" ? "0722 123 456" : "069 123 456";
 }

@@ -1,6 +1,7 @@
 import { Linking } from "react-native";
 
 import { lang, t } from "../i18n";
+import { countryOf } from "../rules/business";
 import { isPhone } from "../rules/phone";
 import { baseUrl } from "../session";
 import { notify } from "./dialogs";
@@ -33,7 +34,7 @@ export async function open(url: string): Promise<void> {
  * the data protection authority of the business's country; without, those of both countries.
  */
 export function legalUrl(doc: LegalDoc, currency?: CountryCurrency): string {
-  const country = currency ? `&country=${currency === "RON" ? "RO" : "MD"}` : "";
+  const country = currency ? `&country=${countryOf(currency)}` : "";
   return `${baseUrl}/legal/${doc}?lang=${lang()}${country}`;
 }
 
