@@ -300,6 +300,24 @@ function voidedOf(a: AppointmentRecord) {
 
 let marks = 0;
 
+/**
+ * Forgets every entry of `byId` that `listed` no longer holds, handing each to `dropped`: one
+ * fresh mark on the listed ones, then one pass over the map.
+ */
+function dropUnlisted<T extends { mark: number }>(
+  byId: Map<string, T>,
+  listed: readonly T[],
+  dropped: (entry: T) => void,
+): void {
+  const mark = ++marks;
+  for (const e of listed) e.mark = mark;
+  for (const [id, e] of byId) {
+    if (e.mark === mark) continue;
+    byId.delete(id);
+    dropped(e);
+  }
+}
+
 /** What a look at the data found changed since the last one. */
 interface Found {
   /** The clients whose file or appointments changed, their appointments read again. */
@@ -363,14 +381,10 @@ function look(base: Base, db: State, found: Found): void {
   if (inStep && walked < before.length) files = before.slice(0, walked);
   base.files = files;
   if (entries.size > walked) {
-    const mark = ++marks;
-    for (const e of files) e.mark = mark;
-    for (const [id, e] of entries) {
-      if (e.mark === mark) continue;
-      entries.delete(id);
+    dropUnlisted(entries, files, (e) => {
       e.slot = GONE;
       gone.add(e);
-    }
+    });
   }
   const touched = new Set<string>();
   const earlier = base.visits;
@@ -400,13 +414,9 @@ function look(base: Base, db: State, found: Found): void {
   if (inStep && walked < earlier.length) visits = earlier.slice(0, walked);
   base.visits = visits;
   if (seen.size > walked) {
-    const mark = ++marks;
-    for (const v of visits) v.mark = mark;
-    for (const [id, v] of seen) {
-      if (v.mark === mark) continue;
-      seen.delete(id);
+    dropUnlisted(seen, visits, (v) => {
       if (v.read.clientId) touched.add(v.read.clientId);
-    }
+    });
   }
   for (const id of touched) {
     const e = entries.get(id);
