@@ -27,9 +27,19 @@ export function formatCount(language: Language, n: number): string {
  * and a negative one reads with a minus in front ("-1,50").
  */
 export function formatMoney(language: Language, amount: number): string {
+  return money(language, amount, true);
+}
+
+/** The same without the thousands grouped ("1250,50"), as a typed amount is written. */
+export function formatMoneyUngrouped(language: Language, amount: number): string {
+  return money(language, amount, false);
+}
+
+function money(language: Language, amount: number, group: boolean): string {
   const sign = amount < 0 ? "-" : "";
   const abs = Math.abs(amount);
-  const whole = grouped(language, Math.floor(abs / 100));
+  const major = Math.floor(abs / 100);
+  const whole = group ? grouped(language, major) : String(major);
   const cents = abs % 100;
   const text =
     cents === 0

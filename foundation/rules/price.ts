@@ -1,4 +1,4 @@
-import { lang } from "../i18n";
+import { formatMoneyUngrouped, lang } from "../i18n";
 
 const PRICE = /^\d{1,7}(?:\.\d{1,2})?$/;
 const MAX_MINOR = 100_000_000;
@@ -17,12 +17,5 @@ export function parsePrice(text: string): number | null {
  * else "250,50", or "250.50" in English. No thousands separator, which would read as a decimal.
  */
 export function priceText(minor: number): string {
-  const sign = minor < 0 ? "-" : "";
-  const abs = Math.abs(minor);
-  const major = Math.floor(abs / 100);
-  const cents = abs - major * 100;
-  const mark = lang() === "en" ? "." : ",";
-  return cents === 0
-    ? `${sign}${major}`
-    : `${sign}${major}${mark}${String(cents).padStart(2, "0")}`;
+  return formatMoneyUngrouped(lang(), minor);
 }
