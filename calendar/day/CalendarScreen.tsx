@@ -33,7 +33,7 @@ import { WeekGrid } from "../week/WeekGrid";
 import { CalendarBar, type CalendarView } from "./CalendarBar";
 import { calendarItems, focusIndexOf, isFocusKey, staffChips } from "./calendarList";
 import { useCalendarRoute } from "./calendarRoute";
-import { offsetInList } from "./rowOffset";
+import { offsetInList, scrolledBy } from "./rowOffset";
 import { Block } from "./Timeline";
 
 /** Pieces of the list drawn at once, and kept drawn: the top, the bar and the first rows. */
@@ -235,14 +235,19 @@ export function Calendar({ business }: { business: Business }) {
     timer: 0 as ReturnType<typeof setInterval> | 0,
   });
   const seeking = useRef({ index: -1, tries: 0, timer: 0 as ReturnType<typeof setTimeout> | 0 });
-  const place = useCallback((y: number) => {
+  const place = useCallback((y: number, scrolled: number | null = null) => {
     // Drawn now: the search for it is over.
     const seek = seeking.current;
     seek.index = -1;
     if (seek.timer) clearTimeout(seek.timer);
     const at = placing.current;
     const target = Math.max(0, y - barHeight.current);
-    if (Math.abs(target - at.target) <= 1) return false;
+    // In place when the list was sent there and, where it can be read, still stands there.
+    if (
+      Math.abs(target - at.target) <= 1 &&
+      (scrolled === null || Math.abs(target - scrolled) <= 1)
+    )
+      return false;
     list.current?.scrollToOffset({ offset: target, animated: at.target < 0 });
     at.target = target;
     at.still = 0;
@@ -258,8 +263,9 @@ export function Calendar({ business }: { business: Business }) {
       // still for a while (a phone lays a moved row out again; a browser is asked).
       at.ticks = 0;
       at.timer = setInterval(() => {
-        const now = offsetInList(focusRow.current, list.current?.getScrollableNode());
-        if (!(now !== null && place(now))) at.still += 1;
+        const scroller = list.current?.getScrollableNode();
+        const now = offsetInList(focusRow.current, scroller);
+        if (!(now !== null && place(now, scrolledBy(scroller)))) at.still += 1;
         at.ticks += 1;
         if (at.still >= SETTLED_TICKS || at.ticks >= 40) {
           clearInterval(at.timer);

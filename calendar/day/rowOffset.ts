@@ -7,3 +7,8 @@ import type { View } from "react-native";
 export function offsetInList(_row: View | null, _scroller: unknown): number | null {
   return null;
 }
+
+/** How far the list is scrolled now, or null when only the list's own scroll events tell. */
+export function scrolledBy(_scroller: unknown): number | null {
+  return null;
+}

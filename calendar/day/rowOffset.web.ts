@@ -12,3 +12,11 @@ export function offsetInList(row: View | null, scroller: unknown): number | null
     cell.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
   );
 }
+
+/**
+ * How far the list is scrolled now. The browser moves it by itself too: when the bar above the
+ * rows grows, it scrolls on by as much to keep the rows in view where they were.
+ */
+export function scrolledBy(scroller: unknown): number | null {
+  return scroller instanceof HTMLElement ? scroller.scrollTop : null;
+}
