@@ -9,7 +9,9 @@
 // One at a time, each request is sent as soon as the previous one is answered; in the burst,
 // request i is due at i × 10 ms and waits while 50 are unanswered. Both send the same sequence of
 // requests, so the kinds and their shares are the same. Each time runs from a request's sending
-// to the last byte of its answer. One burst is sent and judged as it came.
+// to the last byte of its answer. Three bursts are sent, one after another, and the median of
+// their three ratios is judged: one burst's tail moves with the machine's other work, a slower
+// service moves all three. Every request of every burst counts for time-outs and errors.
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { dirname, join } from "node:path";
@@ -37,6 +39,8 @@ const ALONE = { warmup: 400, measured: 400, timeoutMs: 5_000 };
  * all, it was over 100 (a p99 of 105 ms against a median of 0.8 ms).
  */
 const BUDGET = 10;
+/** Bursts sent; the median one's ratio is judged. */
+const BURSTS = 3;
 
 /** The run's pinned instant, moving on from there (as the journeys do). */
 const clock = clockFrom(e2eNow());
@@ -310,28 +314,36 @@ async function main() {
 
   await run(base, token, book, 0, ALONE.warmup, 1, false);
   const { out: idle } = await run(base, token, book, ALONE.warmup, ALONE.measured, 1, false);
-  const burst = await run(
-    base,
-    token,
-    book,
-    ALONE.warmup + ALONE.measured,
-    BURST.requests,
-    BURST.inFlight,
-    true,
-  );
+  const bursts = [];
+  for (let b = 0; b < BURSTS; b++)
+    bursts.push(
+      await run(
+        base,
+        token,
+        book,
+        ALONE.warmup + ALONE.measured + b * BURST.requests,
+        BURST.requests,
+        BURST.inFlight,
+        true,
+      ),
+    );
   child.kill();
   await once(child, "exit");
 
   const sorted = (out: Outcome[]) => out.map((o) => o.ms).sort((a, b) => a - b);
   const idleMedian = quantile(sorted(idle), 0.5);
-  const p99 = quantile(sorted(burst.out), 0.99);
-  const all = [...idle, ...burst.out];
+  const all = [...idle, ...bursts.flatMap((b) => b.out)];
   const timeouts = all.filter((o) => o.problem === "timeout");
   const errors = all.filter((o) => o.problem === "error");
   console.log(describe("one at a time", idle));
-  console.log(
-    `${describe("burst", burst.out)}  in ${burst.seconds.toFixed(1)} s, at most ${burst.most} in flight`,
-  );
+  for (const [b, burst] of bursts.entries())
+    console.log(
+      `${describe(`burst ${b + 1}`, burst.out)}  in ${burst.seconds.toFixed(1)} s, at most ${burst.most} in flight`,
+    );
+  const ratios = bursts.map((b) => quantile(sorted(b.out), 0.99) / idleMedian);
+  const middle = [...ratios].sort((a, b) => a - b)[Math.floor(BURSTS / 2)];
+  const burst = bursts[ratios.indexOf(middle)];
+  const p99 = quantile(sorted(burst.out), 0.99);
   // Each kind's times, idle and in the burst, to show where a slow tail comes from.
   const ms = (out: Outcome[], kind: string, q: number) =>
     quantile(sorted(out.filter((o) => o.kind === kind)), q).toFixed(2);
@@ -341,10 +353,10 @@ async function main() {
     );
   for (const o of [...timeouts, ...errors].slice(0, 5))
     console.log(`  ${o.problem}: ${o.kind}: ${o.detail}`);
-  const ratio = p99 / idleMedian;
+  const ratio = middle;
   const slow = ratio > BUDGET;
   console.log(
-    `${slow ? "OVER" : "ok  "} burst p99 / median one at a time: ${p99.toFixed(2)} / ${idleMedian.toFixed(2)} ms = ${ratio.toFixed(2)} (budget ${BUDGET})`,
+    `${slow ? "OVER" : "ok  "} burst p99 / median one at a time, the median burst of ${BURSTS} (${ratios.map((r) => r.toFixed(2)).join(", ")}): ${p99.toFixed(2)} / ${idleMedian.toFixed(2)} ms = ${ratio.toFixed(2)} (budget ${BUDGET})`,
   );
   console.log(`${timeouts.length > 0 ? "OVER" : "ok  "} timed out: ${timeouts.length} (budget 0)`);
   console.log(`${errors.length > 0 ? "OVER" : "ok  "} errors: ${errors.length} (budget 0)`);
